@@ -1,0 +1,141 @@
+// Starts what a browser test needs: a fresh substitute server, the served web build, and Chromium.
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer as createNetServer, type Server } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
+import { serveStatic } from '../scripts/static-server.mjs';
+import { DIST, ROOT } from '../scripts/web-build.mjs';
+
+export interface Stack {
+  serverUrl: string;
+  appUrl: string;
+  stop(): Promise<void>;
+}
+
+export interface PageOptions {
+  geolocation?: { latitude: number; longitude: number; accuracy?: number };
+  permissions?: string[];
+  colorScheme?: 'light' | 'dark';
+}
+
+export interface OpenedPage {
+  page: Page;
+  context: BrowserContext;
+  close(): Promise<void>;
+}
+
+async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createNetServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitForServer(url: string, child: ChildProcess): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`The server exited with code ${child.exitCode}.`);
+    try {
+      const response = await fetch(`${url}/api/mobile/v1/server`);
+      if (response.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 150));
+  }
+  throw new Error('The server did not start within 30 s.');
+}
+
+export async function startStack(): Promise<Stack> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'elvorin-e2e-'));
+  const serverPort = await freePort();
+  const serverUrl = `http://127.0.0.1:${serverPort}`;
+  const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'server', 'src', 'main.ts')], {
+    cwd: join(ROOT, 'server'),
+    env: {
+      ...process.env,
+      PORT: String(serverPort),
+      ELVORIN_DATA: dataDir,
+      PUBLIC_URL: serverUrl,
+    },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  await waitForServer(serverUrl, child);
+  const web: Server = await serveStatic(DIST, await freePort(), '127.0.0.1');
+  const webAddress = web.address();
+  const appUrl = `http://127.0.0.1:${typeof webAddress === 'object' && webAddress ? webAddress.port : 0}`;
+  return {
+    serverUrl,
+    appUrl,
+    async stop() {
+      await closeBrowser();
+      await new Promise<void>((r) => web.close(() => r()));
+      if (child.exitCode === null) {
+        const exited = new Promise((r) => child.once('exit', r));
+        child.kill('SIGTERM');
+        await exited;
+      }
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found on PATH; set CHROMIUM_PATH to a Chromium or Chrome binary.');
+}
+
+let browser: Browser | undefined;
+
+async function sharedBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+  return browser;
+}
+
+async function closeBrowser(): Promise<void> {
+  const open = browser;
+  browser = undefined;
+  await open?.close();
+}
+
+/** A fresh browser profile on the app's first page. */
+export async function openPage(stack: Stack, options: PageOptions = {}): Promise<OpenedPage> {
+  const context = await (
+    await sharedBrowser()
+  ).newContext({
+    geolocation: options.geolocation,
+    permissions: options.permissions ?? [],
+    colorScheme: options.colorScheme ?? 'light',
+    viewport: { width: 420, height: 880 },
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
+  await page.goto(stack.appUrl);
+  return { page, context, close: () => context.close() };
+}
