@@ -57,16 +57,20 @@ export async function startStack(): Promise<Stack> {
   const dataDir = mkdtempSync(join(tmpdir(), 'elvorin-e2e-'));
   const serverPort = await freePort();
   const serverUrl = `http://127.0.0.1:${serverPort}`;
-  const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'server', 'src', 'main.ts')], {
-    cwd: join(ROOT, 'server'),
-    env: {
-      ...process.env,
-      PORT: String(serverPort),
-      ELVORIN_DATA: dataDir,
-      PUBLIC_URL: serverUrl,
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', join(ROOT, 'server', 'src', 'main.ts')],
+    {
+      cwd: join(ROOT, 'server'),
+      env: {
+        ...process.env,
+        PORT: String(serverPort),
+        ELVORIN_DATA: dataDir,
+        PUBLIC_URL: serverUrl,
+      },
+      stdio: ['ignore', 'ignore', 'inherit'],
     },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  );
   await waitForServer(serverUrl, child);
   const web: Server = await serveStatic(DIST, await freePort(), '127.0.0.1');
   const webAddress = web.address();

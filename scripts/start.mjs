@@ -12,7 +12,12 @@ await serveStatic(DIST, APP_PORT);
 
 const server = spawn(
   process.execPath,
-  ['--import', 'tsx', join(ROOT, 'server', 'src', 'main.ts'), ...args.filter((a) => a !== '--build')],
+  [
+    '--import',
+    'tsx',
+    join(ROOT, 'server', 'src', 'main.ts'),
+    ...args.filter((a) => a !== '--build'),
+  ],
   { cwd: join(ROOT, 'server'), stdio: 'inherit', env: process.env },
 );
 console.log(`\nThe app: open http://localhost:${APP_PORT} in a browser.`);
