@@ -12,3 +12,9 @@ jest.mock('@react-native-community/netinfo', () => ({
   addEventListener: jest.fn(() => () => {}),
   fetch: jest.fn(async () => ({ isConnected: true })),
 }));
+
+// Icons otherwise load their font after the render and update outside act().
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+}));

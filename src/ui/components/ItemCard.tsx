@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { spacing, useAppTheme } from '@/ui/theme';
+
+export type ItemCardProps = {
+  children: ReactNode;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+};
+
+export function ItemCard({ children, onPress, style, accessibilityLabel }: ItemCardProps) {
+  const theme = useAppTheme();
+  const base = [
+    styles.card,
+    {
+      backgroundColor: theme.colors.surface,
+      borderColor: theme.colors.outlineVariant,
+      borderRadius: theme.roundness * 4,
+    },
+  ];
+  if (!onPress) {
+    return (
+      <View accessibilityLabel={accessibilityLabel} style={[base, style]}>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      style={({ pressed }) => [
+        base,
+        pressed ? { backgroundColor: theme.colors.surfaceVariant } : null,
+        style,
+      ]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderWidth: StyleSheet.hairlineWidth, padding: spacing.md, gap: 6 },
+});

@@ -1,0 +1,100 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { IconName } from '@/ui/icons';
+import { sizes, spacing, useAppTheme } from '@/ui/theme';
+
+export type NavRowProps = {
+  icon: IconName;
+  title: string;
+  subtitle?: string | null;
+  onPress?: () => void;
+  badge?: number | null;
+  right?: ReactElement | null;
+};
+
+/** The badge text, or nothing when there is nothing to count. */
+export function badgeText(badge?: number | null): string | null {
+  if (!badge) return null;
+  return badge > 99 ? '99+' : String(badge);
+}
+
+export function NavRow({ icon, title, subtitle, onPress, badge, right }: NavRowProps) {
+  const theme = useAppTheme();
+  const count = badgeText(badge);
+  const label = [title, subtitle, count].filter(Boolean).join(', ');
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [
+        styles.row,
+        pressed ? { backgroundColor: theme.colors.surfaceVariant } : null,
+      ]}
+    >
+      <View
+        style={[
+          styles.iconBox,
+          { backgroundColor: theme.colors.primaryContainer, borderRadius: theme.roundness * 3 },
+        ]}
+      >
+        <MaterialCommunityIcons name={icon} size={22} color={theme.colors.onPrimaryContainer} />
+      </View>
+      <View style={styles.texts}>
+        <Text variant="bodyLarge" style={{ color: theme.colors.onSurface }}>
+          {title}
+        </Text>
+        {subtitle ? (
+          <Text
+            variant="bodySmall"
+            numberOfLines={2}
+            style={{ color: theme.colors.onSurfaceVariant }}
+          >
+            {subtitle}
+          </Text>
+        ) : null}
+      </View>
+      {count ? (
+        <View style={[styles.badge, { backgroundColor: theme.colors.error }]}>
+          <Text style={[styles.badgeText, { color: theme.colors.onError }]}>{count}</Text>
+        </View>
+      ) : null}
+      {right ?? (
+        <MaterialCommunityIcons
+          name="chevron-right"
+          size={22}
+          color={theme.colors.onSurfaceVariant}
+        />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+  },
+  iconBox: {
+    width: sizes.navIcon,
+    height: sizes.navIcon,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, gap: 2 },
+  badge: {
+    minWidth: 22,
+    height: 22,
+    borderRadius: 11,
+    paddingHorizontal: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontSize: 12, fontWeight: '700' },
+});
