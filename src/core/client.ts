@@ -1,0 +1,187 @@
+// The one HTTP client of the mobile API: headers, bodies, time-outs, cancellation, errors.
+import { apiUrl } from './address';
+import {
+  buildFormData,
+  buildQuery,
+  type FilePartMaker,
+  type FormRecord,
+  type QueryRecord,
+} from './body';
+import { ApiError, NetworkError, parseErrorBody } from './errors';
+
+export * from './body';
+export * from './errors';
+
+export const DEFAULT_TIMEOUT_MS = 20000;
+export const DEFAULT_UPLOAD_TIMEOUT_MS = 90000;
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
+
+export type TransportInit = {
+  method: HttpMethod;
+  headers: Record<string, string>;
+  body?: string | FormData;
+  signal: AbortSignal;
+};
+export type TransportResponse = { status: number; text(): Promise<string> };
+export type FetchImpl = (url: string, init: TransportInit) => Promise<TransportResponse>;
+
+export type ClientConfig = {
+  getBaseUrl: () => string | null | undefined;
+  getToken: () => string | null | undefined;
+  onUnauthorized: () => void;
+  filePart?: FilePartMaker;
+  timeoutMs?: number;
+  uploadTimeoutMs?: number;
+  fetchImpl?: FetchImpl;
+};
+
+export type RequestOptions = {
+  query?: QueryRecord;
+  json?: unknown;
+  /** Multipart body; takes precedence over `json`. */
+  form?: FormRecord;
+  /** No token, and a 401 does not end the session. */
+  anonymous?: boolean;
+  baseUrl?: string;
+  timeoutMs?: number;
+  signal?: AbortSignal;
+};
+
+type CallOptions = Omit<RequestOptions, 'query' | 'json' | 'form'>;
+
+export class ApiClient {
+  constructor(private readonly config: ClientConfig) {}
+
+  get baseUrl(): string | null {
+    return this.config.getBaseUrl() || null;
+  }
+
+  get token(): string | null {
+    return this.config.getToken() || null;
+  }
+
+  url(path: string, query?: QueryRecord, baseUrl?: string): string {
+    const base = baseUrl || this.baseUrl;
+    if (!base) throw new NetworkError('Not connected to a company server.');
+    return apiUrl(base, path) + buildQuery(query);
+  }
+
+  authHeaders(): Record<string, string> {
+    const token = this.token;
+    return token ? { Authorization: `Bearer ${token}` } : {};
+  }
+
+  async request<T = unknown>(
+    method: HttpMethod,
+    path: string,
+    options: RequestOptions = {},
+  ): Promise<T> {
+    const url = this.url(path, options.query, options.baseUrl);
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    // Read with the address, so a request keeps the session it started with.
+    const sentToken = this.token;
+    if (!options.anonymous) Object.assign(headers, this.authHeaders());
+    let body: string | FormData | undefined;
+    const multipart = options.form !== undefined;
+    if (options.form !== undefined) {
+      // The transport sets the multipart type with its boundary.
+      body = await buildFormData(options.form, this.config.filePart);
+    } else if (options.json !== undefined) {
+      body = JSON.stringify(options.json);
+      headers['Content-Type'] = 'application/json';
+    }
+
+    const response = await this.send(
+      url,
+      { method, headers, body },
+      this.timeoutFor(options, multipart),
+      options.signal,
+    );
+    if (response.status === 204) return undefined as T;
+
+    let text: string;
+    try {
+      text = await response.text();
+    } catch (cause) {
+      throw new NetworkError('Network request failed.', { cause });
+    }
+
+    if (response.status < 200 || response.status > 299) {
+      const error = parseErrorBody(response.status, text);
+      // A refusal of a token that has since been replaced must not end the newer session.
+      if (!options.anonymous && response.status === 401 && this.token === sentToken) {
+        this.config.onUnauthorized();
+      }
+      throw error;
+    }
+    if (text.trim() === '') return undefined as T;
+    try {
+      return JSON.parse(text) as T;
+    } catch {
+      throw new ApiError(
+        response.status,
+        'bad_response',
+        'The server sent an unexpected answer. Is this an Elvorin server?',
+      );
+    }
+  }
+
+  get<T = unknown>(path: string, query?: QueryRecord, options?: CallOptions): Promise<T> {
+    return this.request<T>('GET', path, { ...options, query });
+  }
+
+  post<T = unknown>(path: string, body?: unknown, options?: CallOptions): Promise<T> {
+    return this.request<T>('POST', path, { ...options, json: body ?? {} });
+  }
+
+  put<T = unknown>(path: string, body?: unknown, options?: CallOptions): Promise<T> {
+    return this.request<T>('PUT', path, { ...options, json: body ?? {} });
+  }
+
+  delete<T = unknown>(path: string, options?: CallOptions): Promise<T> {
+    return this.request<T>('DELETE', path, options);
+  }
+
+  upload<T = unknown>(path: string, form: FormRecord, options?: CallOptions): Promise<T> {
+    return this.request<T>('POST', path, { ...options, form });
+  }
+
+  private timeoutFor(options: RequestOptions, multipart: boolean): number {
+    if (options.timeoutMs !== undefined) return options.timeoutMs;
+    return multipart
+      ? (this.config.uploadTimeoutMs ?? DEFAULT_UPLOAD_TIMEOUT_MS)
+      : (this.config.timeoutMs ?? DEFAULT_TIMEOUT_MS);
+  }
+
+  /** Times only the exchange up to the status and headers; the body is read afterwards. */
+  private async send(
+    url: string,
+    init: Omit<TransportInit, 'signal'>,
+    timeoutMs: number,
+    callerSignal?: AbortSignal,
+  ): Promise<TransportResponse> {
+    const controller = new AbortController();
+    let timedOut = false;
+    const onCallerAbort = () => controller.abort(callerSignal?.reason);
+    if (callerSignal?.aborted) onCallerAbort();
+    else callerSignal?.addEventListener('abort', onCallerAbort);
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, timeoutMs);
+
+    const transport: FetchImpl = this.config.fetchImpl ?? (fetch as unknown as FetchImpl);
+    try {
+      return await transport(url, { ...init, signal: controller.signal });
+    } catch (cause) {
+      if (callerSignal?.aborted) throw cause;
+      throw timedOut
+        ? new NetworkError('Request timed out.', { timedOut: true, cause })
+        : new NetworkError('Network request failed.', { cause });
+    } finally {
+      clearTimeout(timer);
+      callerSignal?.removeEventListener('abort', onCallerAbort);
+    }
+  }
+}
