@@ -1,4 +1,13 @@
 import type Database from 'better-sqlite3';
+import { seedContext } from './seeding/context.js';
+import { seedLeave } from './seeding/leave.js';
+import { seedSites } from './seeding/sites.js';
 
 // Demo data for leave, requests, approvals, sites, crew, reports and incidents.
-export function seedWork(_db: Database.Database, _now: Date): void {}
+export function seedWork(db: Database.Database, now: Date): void {
+  const ctx = seedContext(db, now);
+  db.transaction(() => {
+    seedLeave(ctx);
+    seedSites(ctx);
+  })();
+}

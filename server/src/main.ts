@@ -1,0 +1,46 @@
+import { networkInterfaces } from 'node:os';
+import { createServer, DEFAULT_DEMO_PASSWORD } from './app.js';
+import { readSettings, SettingsError, type Settings } from './settings.js';
+import { DEMO_ACCOUNTS } from './seed/fixtures.js';
+
+function lanAddresses(): string[] {
+  return Object.values(networkInterfaces())
+    .flat()
+    .filter((i) => i && i.family === 'IPv4' && !i.internal)
+    .map((i) => i!.address);
+}
+
+let settings: Settings;
+try {
+  settings = readSettings(process.env, process.argv.slice(2));
+} catch (e) {
+  if (!(e instanceof SettingsError)) throw e;
+  console.error(e.message);
+  process.exit(2);
+}
+const app = await createServer({ ...settings, logger: process.env.LOG_REQUESTS === '1' });
+await app.listen({ port: settings.port, host: '0.0.0.0' });
+
+const addresses = settings.publicUrl
+  ? [settings.publicUrl]
+  : [
+      `http://localhost:${settings.port}`,
+      ...lanAddresses().map((a) => `http://${a}:${settings.port}`),
+    ];
+console.log(
+  `Elvorin substitute server is running (data in ${settings.dataDir}${settings.reset ? ', seeded anew' : ''}).`,
+);
+console.log(`Type this address into the app: ${addresses.join('  or  ')}`);
+console.log(`Connection code to scan: open ${addresses[addresses.length - 1]}/ in a browser.`);
+console.log(
+  'Demo accounts (password from DEMO_PASSWORD' +
+    (process.env.DEMO_PASSWORD ? '' : `, default "${DEFAULT_DEMO_PASSWORD}"`) +
+    '):',
+);
+for (const a of Object.values(DEMO_ACCOUNTS)) console.log(`  ${a.role.padEnd(10)} ${a.username}`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void app.close().then(() => process.exit(0));
+  });
+}
