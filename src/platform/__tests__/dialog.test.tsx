@@ -1,0 +1,56 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import * as native from '@/platform/dialog';
+import * as web from '@/platform/dialog.web';
+import { renderWithTheme } from '@/ui/testing';
+
+describe('showDialog on phones', () => {
+  it('is the system alert, with the buttons as given', () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const onPress = jest.fn();
+    const buttons = [
+      { text: 'Keep', style: 'cancel' as const },
+      { text: 'Cancel request', style: 'destructive' as const, onPress },
+    ];
+    native.showDialog({ title: 'Cancel this request?', message: 'It cannot be undone.', buttons });
+    expect(alert).toHaveBeenCalledWith('Cancel this request?', 'It cannot be undone.', buttons);
+  });
+});
+
+describe('showDialog on the web', () => {
+  it('draws the title, message and buttons, and a press closes it and runs onPress', () => {
+    renderWithTheme(<web.DialogHost />);
+    const onPress = jest.fn();
+    act(() =>
+      web.showDialog({
+        title: 'Sign out?',
+        message: 'You will need your password again.',
+        buttons: [
+          { text: 'Stay', style: 'cancel' },
+          { text: 'Sign out', style: 'destructive', onPress },
+        ],
+      }),
+    );
+    expect(screen.getByText('Sign out?')).toBeTruthy();
+    expect(screen.getByText('You will need your password again.')).toBeTruthy();
+    expect(screen.getByText('Stay')).toBeTruthy();
+    fireEvent.press(screen.getByText('Sign out'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Sign out?')).toBeNull();
+  });
+
+  it('offers "OK" when no buttons are given, and shows queued dialogs in turn', () => {
+    renderWithTheme(<web.DialogHost />);
+    act(() => {
+      web.showDialog({ title: 'Not saved', message: 'The server had a problem.' });
+      web.showDialog({ title: 'Not checked in' });
+    });
+    expect(screen.queryByText('Not checked in')).toBeNull();
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.queryByText('Not saved')).toBeNull();
+    expect(screen.getByText('Not checked in')).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.queryByText('Not checked in')).toBeNull();
+  });
+});

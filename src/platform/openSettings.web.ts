@@ -1,0 +1,10 @@
+import { showDialog } from './dialog';
+
+/** A page cannot open the browser's settings: tell the user where the switch is. */
+export function openSettings(): void {
+  showDialog({
+    title: 'Allow access in your browser',
+    message:
+      'Open the site settings from the icon beside the address bar, allow location (or the camera) for this site, then reload the page.',
+  });
+}

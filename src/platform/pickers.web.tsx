@@ -1,0 +1,49 @@
+import {
+  DatePickerModal,
+  en,
+  registerTranslation,
+  TimePickerModal,
+} from 'react-native-paper-dates';
+
+import { atTime, localDay } from './pickerValues';
+import type { PickerDialogProps } from './pickerTypes';
+
+export type { PickerDialogProps, PickerMode } from './pickerTypes';
+
+registerTranslation('en', en);
+
+/** Browsers have no system picker: a calendar or clock panel drawn by the app. */
+export function PickerDialog({
+  mode,
+  visible,
+  value,
+  minimumDate,
+  maximumDate,
+  onConfirm,
+  onCancel,
+}: PickerDialogProps) {
+  if (mode === 'time') {
+    return (
+      <TimePickerModal
+        locale="en"
+        visible={visible}
+        hours={value.getHours()}
+        minutes={value.getMinutes()}
+        use24HourClock={false}
+        onConfirm={({ hours, minutes }) => onConfirm(atTime(value, hours, minutes))}
+        onDismiss={onCancel}
+      />
+    );
+  }
+  return (
+    <DatePickerModal
+      locale="en"
+      mode="single"
+      visible={visible}
+      date={value}
+      validRange={{ startDate: minimumDate, endDate: maximumDate }}
+      onConfirm={({ date }) => (date ? onConfirm(localDay(date)) : onCancel())}
+      onDismiss={onCancel}
+    />
+  );
+}

@@ -1,0 +1,5 @@
+// A browser shows no splash screen.
+
+export function keepSplash(): void {}
+
+export function hideSplash(): void {}

@@ -1,0 +1,77 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ScrollView, Text } from 'react-native';
+
+import { ApiError } from '@/core/client';
+import { ListScreen, type ListScreenProps } from '@/ui/frames';
+import { renderWithTheme } from '@/ui/testing';
+
+type Row = { id: number; name: string };
+
+function renderList(props: Partial<ListScreenProps<Row>>) {
+  return renderWithTheme(
+    <ListScreen<Row>
+      items={undefined}
+      renderItem={(row) => <Text>{row.name}</Text>}
+      keyOf={(row) => row.id}
+      header={<Text>Header</Text>}
+      empty={<Text>No requests yet</Text>}
+      {...props}
+    />,
+  );
+}
+
+const refused = new ApiError(500, 'server_error', 'The server had a problem.');
+
+describe('ListScreen states', () => {
+  it('without items and with an error shows the header, the message and a retry', () => {
+    const onRetry = jest.fn();
+    renderList({ error: refused, onRetry });
+    expect(screen.getByText('Header')).toBeTruthy();
+    expect(screen.getByText('The server had a problem.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Try again'));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('No requests yet')).toBeNull();
+  });
+
+  it('with an empty list shows the header and the empty element', () => {
+    renderList({ items: [] });
+    expect(screen.getByText('Header')).toBeTruthy();
+    expect(screen.getByText('No requests yet')).toBeTruthy();
+  });
+
+  it('once items are present shows them and not a later error', () => {
+    renderList({ items: [{ id: 1, name: 'Leave 1' }], error: refused, loadingMore: true });
+    expect(screen.getByText('Leave 1')).toBeTruthy();
+    expect(screen.queryByText('The server had a problem.')).toBeNull();
+    expect(screen.queryByText('No requests yet')).toBeNull();
+    // The spinner below the last item while the next page loads.
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+  });
+});
+
+describe('ListScreen paging', () => {
+  // A list 500 points high over 1000 points of content.
+  function scrollTo(offset: number) {
+    const list = screen.UNSAFE_getByType(ScrollView);
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 500 } } });
+    fireEvent(list, 'contentSizeChange', 400, 1000);
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        contentSize: { width: 400, height: 1000 },
+        layoutMeasurement: { width: 400, height: 500 },
+      },
+    });
+  }
+
+  const rows = Array.from({ length: 5 }, (_, i) => ({ id: i, name: `Row ${i}` }));
+
+  it('asks for more only within 0.4 of the visible height from the end', () => {
+    const onEndReached = jest.fn();
+    renderList({ items: rows, onEndReached });
+    act(() => scrollTo(250)); // 250 points left: more than 200
+    expect(onEndReached).not.toHaveBeenCalled();
+    act(() => scrollTo(320)); // 180 points left
+    expect(onEndReached).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,9 @@
+export { DateField, type DateFieldProps } from './DateField';
+export { FieldButton, type FieldButtonProps } from './FieldButton';
+export { FieldError, type FieldErrorProps } from './FieldError';
+export { fieldError } from './fieldError';
+export { FormScreen, type FormScreenProps } from './FormScreen';
+export { SelectField, type SelectFieldProps, type SelectOption } from './SelectField';
+export { TextField, type TextFieldProps } from './TextField';
+export { TimeField, type TimeFieldProps } from './TimeField';
+export { formBody } from './formBody';

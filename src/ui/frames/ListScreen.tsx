@@ -1,0 +1,101 @@
+import type { ReactElement, ReactNode } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { RefreshButton, refreshControl } from '@/platform/refresh';
+import { spacing, useAppTheme } from '@/ui/theme';
+
+import { ErrorView } from './ErrorView';
+import { LoadingView } from './LoadingView';
+import { useRefresh, type RefreshAction } from './useRefresh';
+
+/** Lets the last item scroll clear of a floating button in the footer. */
+export const LIST_BOTTOM_SPACE = 96;
+/** `onEndReached` fires within this share of the visible height from the end. */
+export const END_REACHED_THRESHOLD = 0.4;
+
+export type ListScreenProps<T> = {
+  /** Nothing while not loaded. */
+  items: readonly T[] | null | undefined;
+  error?: unknown;
+  onRetry?: () => void;
+  onRefresh?: RefreshAction;
+  /** May fire more than once for one end; the caller ignores calls it cannot serve. */
+  onEndReached?: () => void;
+  loadingMore?: boolean;
+  renderItem: (item: T, index: number) => ReactElement | null;
+  keyOf: (item: T) => string | number;
+  header?: ReactNode;
+  empty?: ReactNode;
+  /** Placed after the list, outside it (floating buttons). */
+  footer?: ReactNode;
+};
+
+export function ListScreen<T>({
+  items,
+  error,
+  onRetry,
+  onRefresh,
+  onEndReached,
+  loadingMore = false,
+  renderItem,
+  keyOf,
+  header,
+  empty,
+  footer,
+}: ListScreenProps<T>) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const { refreshing, refresh } = useRefresh(onRefresh);
+  const refreshProps = refresh && { refreshing, onRefresh: refresh, color: theme.colors.primary };
+
+  // Once items are present a later error is not shown: the list keeps its data.
+  let body: ReactNode;
+  if (items) body = empty ?? null;
+  else if (error) body = <ErrorView error={error} onRetry={onRetry} />;
+  else body = <LoadingView />;
+
+  const hasHeader = !!refreshProps || header != null;
+
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
+      <FlatList
+        style={styles.fill}
+        data={items ?? []}
+        renderItem={({ item, index }) => renderItem(item, index)}
+        keyExtractor={(item) => String(keyOf(item))}
+        contentContainerStyle={[
+          styles.content,
+          { paddingBottom: LIST_BOTTOM_SPACE + insets.bottom },
+        ]}
+        ListHeaderComponent={
+          hasHeader ? (
+            <View style={styles.header}>
+              {refreshProps ? <RefreshButton {...refreshProps} /> : null}
+              {header}
+            </View>
+          ) : null
+        }
+        ListEmptyComponent={<>{body}</>}
+        ListFooterComponent={
+          loadingMore ? (
+            <ActivityIndicator style={styles.more} color={theme.colors.primary} />
+          ) : null
+        }
+        onEndReached={onEndReached}
+        onEndReachedThreshold={END_REACHED_THRESHOLD}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={refreshProps ? refreshControl(refreshProps) : undefined}
+      />
+      {footer}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1, padding: spacing.lg, gap: spacing.md },
+  header: { gap: spacing.md },
+  more: { paddingVertical: spacing.lg },
+});

@@ -1,0 +1,11 @@
+export { EmptyView, type EmptyViewProps } from './EmptyView';
+export { ErrorView, type ErrorViewProps } from './ErrorView';
+export { ListScreen, type ListScreenProps } from './ListScreen';
+export { LoadingView, type LoadingViewProps } from './LoadingView';
+export { QueryView, type QueryState, type QueryViewProps } from './QueryView';
+export { Screen, type ScreenProps } from './Screen';
+export { Sheet, type SheetProps } from './Sheet';
+export { ToastHost } from './ToastHost';
+export { toast, useToast, type ToastTone } from './toast';
+export { useRefresh, type RefreshAction } from './useRefresh';
+export { useAndroidKeyboardHeight } from '@/platform/keyboard';
