@@ -5,5 +5,7 @@ const prettier = require('eslint-config-prettier');
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', 'dist-android/*', 'node_modules/*', 'server/dist/*', '.data/*', '.expo/*'] },
+  {
+    ignores: ['dist/*', 'dist-android/*', 'node_modules/*', 'server/dist/*', '.data/*', '.expo/*'],
+  },
 ]);
