@@ -14,7 +14,8 @@ describe('director overview', () => {
   });
   after(() => s.close());
 
-  const overview = async () => (await s.api('GET', 'director/overview', { token: director })).json();
+  const overview = async () =>
+    (await s.api('GET', 'director/overview', { token: director })).json();
 
   it('is refused to everyone but directors', async () => {
     for (const role of ['employee', 'manager', 'supervisor']) {
@@ -29,13 +30,22 @@ describe('director overview', () => {
     assert.equal(before.date, '2026-12-23');
     const open = (await s.api('GET', 'safety/open', { token: director })).json().items;
     assert.equal(before.headline.open_incidents, open.length);
-    assert.equal(before.headline.serious_incidents, open.filter((i: { is_escalating: boolean }) => i.is_escalating).length);
+    assert.equal(
+      before.headline.serious_incidents,
+      open.filter((i: { is_escalating: boolean }) => i.is_escalating).length,
+    );
     assert.equal(before.sites.length, 3);
-    assert.equal(before.headline.on_site_today, before.headline.workers_on_site + before.headline.staff_on_site);
+    assert.equal(
+      before.headline.on_site_today,
+      before.headline.workers_on_site + before.headline.staff_on_site,
+    );
     assert.equal(before.attendance_trend.length, 7);
     assert.equal(before.attendance_trend.at(-1).date, '2026-12-23');
     assert.equal(before.wages.month_label, 'December 2026');
-    assert.ok(before.alerts.some((a: { severity: string }) => a.severity === 'danger'), 'open serious incidents raise an alert');
+    assert.ok(
+      before.alerts.some((a: { severity: string }) => a.severity === 'danger'),
+      'open serious incidents raise an alert',
+    );
 
     const supervisor = await s.login('supervisor');
     const site = before.sites.find((x: { name: string }) => x.name === 'Whitefield Residency');
@@ -43,20 +53,48 @@ describe('director overview', () => {
     const worker = roster.workers.find((w: { attendance: unknown }) => !w.attendance);
     const form = multipart([
       { name: 'photo', filename: 'p.jpg', type: 'image/jpeg', data: demoJpeg(32, 32, [1, 2, 3]) },
-      { name: 'latitude', value: '12.9698' }, { name: 'longitude', value: '77.75' },
+      { name: 'latitude', value: '12.9698' },
+      { name: 'longitude', value: '77.75' },
     ]);
-    assert.equal((await s.api('POST', `sites/${site.id}/crew/${worker.id}/check-in`, { token: supervisor, ...form })).statusCode, 200);
+    assert.equal(
+      (
+        await s.api('POST', `sites/${site.id}/crew/${worker.id}/check-in`, {
+          token: supervisor,
+          ...form,
+        })
+      ).statusCode,
+      200,
+    );
     const incident = multipart([
-      { name: 'incident_type', value: 'fire' }, { name: 'severity', value: 'critical' }, { name: 'date', value: '2026-12-23' },
-      { name: 'location_detail', value: '' }, { name: 'description', value: 'Generator fire' }, { name: 'immediate_action_taken', value: '' },
+      { name: 'incident_type', value: 'fire' },
+      { name: 'severity', value: 'critical' },
+      { name: 'date', value: '2026-12-23' },
+      { name: 'location_detail', value: '' },
+      { name: 'description', value: 'Generator fire' },
+      { name: 'immediate_action_taken', value: '' },
     ]);
-    assert.equal((await s.api('POST', `sites/${site.id}/incidents`, { token: supervisor, ...incident })).statusCode, 201);
+    assert.equal(
+      (await s.api('POST', `sites/${site.id}/incidents`, { token: supervisor, ...incident }))
+        .statusCode,
+      201,
+    );
     const employee = await s.login('employee');
-    assert.equal((await s.api('POST', 'wfh/requests', { token: employee, json: { from_date: '2027-01-27', to_date: '2027-01-27', reason: 'x' } })).statusCode, 201);
+    assert.equal(
+      (
+        await s.api('POST', 'wfh/requests', {
+          token: employee,
+          json: { from_date: '2027-01-27', to_date: '2027-01-27', reason: 'x' },
+        })
+      ).statusCode,
+      201,
+    );
 
     const now = await overview();
     assert.equal(now.headline.workers_on_site, before.headline.workers_on_site + 1);
-    assert.equal(now.sites.find((x: { id: number }) => x.id === site.id).workers_present, site.workers_present + 1);
+    assert.equal(
+      now.sites.find((x: { id: number }) => x.id === site.id).workers_present,
+      site.workers_present + 1,
+    );
     assert.ok(now.wages.net_payable > before.wages.net_payable, 'a day’s wage more');
     assert.equal(now.headline.open_incidents, before.headline.open_incidents + 1);
     assert.equal(now.headline.serious_incidents, before.headline.serious_incidents + 1);

@@ -7,7 +7,11 @@ export const WEATHER = [
 ];
 
 export const INCIDENT_TYPES = [
-  { value: 'near_miss', label: 'Near miss', description: 'Nobody was hurt, but someone could have been' },
+  {
+    value: 'near_miss',
+    label: 'Near miss',
+    description: 'Nobody was hurt, but someone could have been',
+  },
   { value: 'injury', label: 'Injury' },
   { value: 'fall', label: 'Fall from height' },
   { value: 'property_damage', label: 'Property or equipment damage' },
@@ -34,5 +38,7 @@ export const INCIDENT_STATUSES = [
   { value: 'closed', label: 'Closed', description: 'Nothing more to do; cannot be reopened' },
 ];
 
-export const labelOf = (list: { value: string; label: string }[], value: string | null): string | null =>
-  value == null ? null : list.find((c) => c.value === value)?.label ?? value;
+export const labelOf = (
+  list: { value: string; label: string }[],
+  value: string | null,
+): string | null => (value == null ? null : (list.find((c) => c.value === value)?.label ?? value));

@@ -32,12 +32,24 @@ export interface AttendanceRow {
 export const WORKER_SELECT = `SELECT w.*, c.name AS contractor_name FROM site_workers w
   LEFT JOIN contractors c ON c.id = w.contractor_id`;
 
-export function workerOf(db: Database.Database, siteId: number, workerId: number): WorkerRow | undefined {
-  return db.prepare(`${WORKER_SELECT} WHERE w.id = ? AND w.site_id = ? AND w.active = 1`).get(workerId, siteId) as WorkerRow | undefined;
+export function workerOf(
+  db: Database.Database,
+  siteId: number,
+  workerId: number,
+): WorkerRow | undefined {
+  return db
+    .prepare(`${WORKER_SELECT} WHERE w.id = ? AND w.site_id = ? AND w.active = 1`)
+    .get(workerId, siteId) as WorkerRow | undefined;
 }
 
-export function attendanceOf(db: Database.Database, workerId: number, date: string): AttendanceRow | undefined {
-  return db.prepare('SELECT * FROM crew_attendance WHERE worker_id = ? AND date = ?').get(workerId, date) as AttendanceRow | undefined;
+export function attendanceOf(
+  db: Database.Database,
+  workerId: number,
+  date: string,
+): AttendanceRow | undefined {
+  return db
+    .prepare('SELECT * FROM crew_attendance WHERE worker_id = ? AND date = ?')
+    .get(workerId, date) as AttendanceRow | undefined;
 }
 
 export function crewWorker(request: FastifyRequest, w: WorkerRow, a: AttendanceRow | undefined) {

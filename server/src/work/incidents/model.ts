@@ -30,7 +30,10 @@ export interface IncidentRow {
 export const OPEN_STATUSES = ['open', 'investigating'];
 
 export function incidentSummary(db: Database.Database, r: IncidentRow) {
-  const site = db.prepare('SELECT id, name FROM sites WHERE id = ?').get(r.site_id) as { id: number; name: string };
+  const site = db.prepare('SELECT id, name FROM sites WHERE id = ?').get(r.site_id) as {
+    id: number;
+    name: string;
+  };
   return {
     id: r.id,
     incident_type: r.incident_type,
@@ -47,15 +50,25 @@ export function incidentSummary(db: Database.Database, r: IncidentRow) {
 }
 
 /** The site's supervisors and the directors may move an incident along. */
-export function canUpdateIncident(db: Database.Database, user: Pick<AuthUser, 'id' | 'role'>, r: Pick<IncidentRow, 'site_id'>): boolean {
+export function canUpdateIncident(
+  db: Database.Database,
+  user: Pick<AuthUser, 'id' | 'role'>,
+  r: Pick<IncidentRow, 'site_id'>,
+): boolean {
   return user.role === 'director' || canRunSite(db, r.site_id, user.id);
 }
 
 export function incidentDetail(db: Database.Database, request: FastifyRequest, r: IncidentRow) {
   const worker = r.worker_id
-    ? (db.prepare('SELECT id, name, worker_id FROM site_workers WHERE id = ?').get(r.worker_id) as { id: number; name: string; worker_id: string | null })
+    ? (db.prepare('SELECT id, name, worker_id FROM site_workers WHERE id = ?').get(r.worker_id) as {
+        id: number;
+        name: string;
+        worker_id: string | null;
+      })
     : null;
-  const photos = db.prepare('SELECT id, path FROM incident_photos WHERE incident_id = ? ORDER BY position, id').all(r.id) as { id: number; path: string }[];
+  const photos = db
+    .prepare('SELECT id, path FROM incident_photos WHERE incident_id = ? ORDER BY position, id')
+    .all(r.id) as { id: number; path: string }[];
   return {
     ...incidentSummary(db, r),
     location_detail: r.location_detail,

@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { personRef } from '../../lib/people.js';
 import { absoluteUrl } from '../../lib/urls.js';
 import { workingDays } from '../lib/dates.js';
-import { holidaySet } from '../lib/holidays.js';
+import { branchOf, holidaySet } from '../lib/holidays.js';
 import { statusLabel } from '../lib/common.js';
 
 export const SESSIONS = [
@@ -44,15 +44,25 @@ export interface LeaveRow {
 }
 
 export function hrThreshold(db: Database.Database): number {
-  return (db.prepare('SELECT hr_threshold_days FROM work_settings WHERE id = 1').get() as { hr_threshold_days: number }).hr_threshold_days;
+  return (
+    db.prepare('SELECT hr_threshold_days FROM work_settings WHERE id = 1').get() as {
+      hr_threshold_days: number;
+    }
+  ).hr_threshold_days;
 }
 
 /**
  * Days a leave takes: the working days of the range (weekends and holidays skipped);
  * a half-day session counts only for a one-day leave.
  */
-export function countLeaveDays(db: Database.Database, from: string, to: string, session: Session): number {
-  const days = workingDays(from, to, holidaySet(db, from, to)).length;
+export function countLeaveDays(
+  db: Database.Database,
+  userId: number,
+  from: string,
+  to: string,
+  session: Session,
+): number {
+  const days = workingDays(from, to, holidaySet(db, from, to, branchOf(db, userId))).length;
   if (from === to && session !== 'full') return days * 0.5;
   return days;
 }
@@ -66,15 +76,24 @@ export interface Balance {
 
 /** Balances of one year: allocated plus carried forward, less pending and approved leave. */
 export function balances(db: Database.Database, userId: number, year: number): Balance[] {
-  const rows = db.prepare(`
+  const rows = db
+    .prepare(
+      `
     SELECT t.id, t.name, t.color, a.allocated, a.carry_forward,
       (SELECT COALESCE(SUM(r.total_days), 0) FROM leave_requests r
         WHERE r.user_id = a.user_id AND r.leave_type_id = t.id
           AND r.status IN ('pending', 'approved') AND substr(r.from_date, 1, 4) = ?) AS used
     FROM leave_allocations a JOIN leave_types t ON t.id = a.leave_type_id
     WHERE a.user_id = ? AND a.year = ? AND t.active = 1
-    ORDER BY t.sort, t.id`).all(String(year), userId, year) as {
-    id: number; name: string; color: string; allocated: number; carry_forward: number; used: number;
+    ORDER BY t.sort, t.id`,
+    )
+    .all(String(year), userId, year) as {
+    id: number;
+    name: string;
+    color: string;
+    allocated: number;
+    carry_forward: number;
+    used: number;
   }[];
   return rows.map((r) => ({
     leave_type: { id: r.id, name: r.name, color: r.color },
@@ -85,17 +104,31 @@ export function balances(db: Database.Database, userId: number, year: number): B
 }
 
 /** Types a user may apply for: unpaid ones, and paid ones they hold an allocation of. */
-export function applicableTypes(db: Database.Database, userId: number, year: number): LeaveTypeRow[] {
-  return db.prepare(`
+export function applicableTypes(
+  db: Database.Database,
+  userId: number,
+  year: number,
+): LeaveTypeRow[] {
+  return db
+    .prepare(
+      `
     SELECT t.id, t.name, t.is_paid, t.requires_document, t.color FROM leave_types t
     WHERE t.active = 1 AND (t.is_paid = 0 OR EXISTS (
       SELECT 1 FROM leave_allocations a WHERE a.user_id = ? AND a.leave_type_id = t.id AND a.year = ?))
-    ORDER BY t.sort, t.id`).all(userId, year) as LeaveTypeRow[];
+    ORDER BY t.sort, t.id`,
+    )
+    .all(userId, year) as LeaveTypeRow[];
 }
 
 /** Users who take the HR stage, other than the applicant. */
 export function hrReviewerIds(db: Database.Database, exceptUserId?: number): number[] {
-  return (db.prepare('SELECT h.user_id FROM hr_reviewers h JOIN users u ON u.id = h.user_id WHERE u.active = 1').all() as { user_id: number }[])
+  return (
+    db
+      .prepare(
+        'SELECT h.user_id FROM hr_reviewers h JOIN users u ON u.id = h.user_id WHERE u.active = 1',
+      )
+      .all() as { user_id: number }[]
+  )
     .map((r) => r.user_id)
     .filter((id) => id !== exceptUserId);
 }
@@ -105,20 +138,32 @@ export function isHrReviewer(db: Database.Database, userId: number): boolean {
 }
 
 /** Pending leave can always be withdrawn; approved leave only before it starts. */
-export function leaveCanCancel(row: Pick<LeaveRow, 'status' | 'from_date'>, today: string): boolean {
+export function leaveCanCancel(
+  row: Pick<LeaveRow, 'status' | 'from_date'>,
+  today: string,
+): boolean {
   return row.status === 'pending' || (row.status === 'approved' && row.from_date > today);
 }
 
 function stageLabel(db: Database.Database, request: FastifyRequest, row: LeaveRow): string {
   if (row.status !== 'pending') return '';
   if (row.current_stage === 'hr') return 'HR';
-  const manager = db.prepare('SELECT manager_id FROM users WHERE id = ?').get(row.user_id) as { manager_id: number | null };
+  const manager = db.prepare('SELECT manager_id FROM users WHERE id = ?').get(row.user_id) as {
+    manager_id: number | null;
+  };
   const ref = personRef(db, request, manager?.manager_id);
   return ref ? `Your manager, ${ref.full_name}` : 'Your manager';
 }
 
-export function leaveRecord(db: Database.Database, request: FastifyRequest, row: LeaveRow, today: string) {
-  const type = db.prepare('SELECT id, name, color FROM leave_types WHERE id = ?').get(row.leave_type_id) as { id: number; name: string; color: string };
+export function leaveRecord(
+  db: Database.Database,
+  request: FastifyRequest,
+  row: LeaveRow,
+  today: string,
+) {
+  const type = db
+    .prepare('SELECT id, name, color FROM leave_types WHERE id = ?')
+    .get(row.leave_type_id) as { id: number; name: string; color: string };
   return {
     id: row.id,
     leave_type: type,

@@ -47,11 +47,28 @@ export function statusLabel(status: string): string {
   return STATUS_LABELS[status] ?? status;
 }
 
-const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const SHORT_MONTHS = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
 
 /** "24 Dec 2026", or "24–26 Dec 2026" / "30 Dec 2026 – 2 Jan 2027" for ranges. */
 export function dateRangeText(from: string, to: string): string {
-  const part = (iso: string) => ({ d: Number(iso.slice(8, 10)), m: SHORT_MONTHS[Number(iso.slice(5, 7)) - 1], y: iso.slice(0, 4) });
+  const part = (iso: string) => ({
+    d: Number(iso.slice(8, 10)),
+    m: SHORT_MONTHS[Number(iso.slice(5, 7)) - 1],
+    y: iso.slice(0, 4),
+  });
   const a = part(from);
   const b = part(to);
   if (from === to) return `${a.d} ${a.m} ${a.y}`;

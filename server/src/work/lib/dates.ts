@@ -45,6 +45,19 @@ export function monthStart(iso: string): string {
 }
 
 export function monthLabel(iso: string): string {
-  const names = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+  const names = [
+    'January',
+    'February',
+    'March',
+    'April',
+    'May',
+    'June',
+    'July',
+    'August',
+    'September',
+    'October',
+    'November',
+    'December',
+  ];
   return `${names[Number(iso.slice(5, 7)) - 1]} ${iso.slice(0, 4)}`;
 }

@@ -1,9 +1,26 @@
 import type Database from 'better-sqlite3';
 
-/** Company holiday dates within a range (both ends included). */
-export function holidaySet(db: Database.Database, from: string, to: string): Set<string> {
-  const table = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'holidays'").get();
-  if (!table) return new Set();
-  const rows = db.prepare('SELECT date FROM holidays WHERE date BETWEEN ? AND ?').all(from, to) as { date: string }[];
+/**
+ * Company holiday dates within a range (both ends included). With a branch, that branch's
+ * own holidays count too; without one, only those of every branch.
+ */
+export function holidaySet(
+  db: Database.Database,
+  from: string,
+  to: string,
+  branch?: string | null,
+): Set<string> {
+  const rows = db
+    .prepare("SELECT date FROM holidays WHERE date BETWEEN ? AND ? AND (branch = '' OR branch = ?)")
+    .all(from, to, branch ?? '') as { date: string }[];
   return new Set(rows.map((r) => r.date));
+}
+
+export function branchOf(db: Database.Database, userId: number): string | null {
+  return (
+    (
+      db.prepare('SELECT branch FROM users WHERE id = ?').get(userId) as
+        { branch: string | null } | undefined
+    )?.branch ?? null
+  );
 }

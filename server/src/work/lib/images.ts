@@ -23,13 +23,22 @@ export function decodeImage(buf: Buffer): Bitmap | null {
   try {
     if (startsWith(buf, JPEG_MAGIC)) {
       // Limits keep a hostile file from exhausting memory while decoding.
-      const img = jpeg.decode(buf, { useTArray: true, formatAsRGBA: true, maxResolutionInMP: 40, maxMemoryUsageInMB: 256 });
-      return img.width > 0 && img.height > 0 ? { width: img.width, height: img.height, data: img.data } : null;
+      const img = jpeg.decode(buf, {
+        useTArray: true,
+        formatAsRGBA: true,
+        maxResolutionInMP: 40,
+        maxMemoryUsageInMB: 256,
+      });
+      return img.width > 0 && img.height > 0
+        ? { width: img.width, height: img.height, data: img.data }
+        : null;
     }
     if (startsWith(buf, PNG_MAGIC)) {
       const png = PNG.sync.read(buf);
       if (png.width * png.height > 40_000_000) return null;
-      return png.width > 0 && png.height > 0 ? { width: png.width, height: png.height, data: png.data } : null;
+      return png.width > 0 && png.height > 0
+        ? { width: png.width, height: png.height, data: png.data }
+        : null;
     }
   } catch {
     return null;
@@ -56,15 +65,24 @@ export function scaleDown(src: Bitmap, max: number): Bitmap {
     for (let x = 0; x < w; x++) {
       const x0 = Math.floor((x * src.width) / w);
       const x1 = Math.max(x0 + 1, Math.floor(((x + 1) * src.width) / w));
-      let r = 0, g = 0, b = 0, n = 0;
+      let r = 0,
+        g = 0,
+        b = 0,
+        n = 0;
       for (let sy = y0; sy < y1; sy++) {
         for (let sx = x0; sx < x1; sx++) {
           const i = (sy * src.width + sx) * 4;
-          r += src.data[i]; g += src.data[i + 1]; b += src.data[i + 2]; n++;
+          r += src.data[i];
+          g += src.data[i + 1];
+          b += src.data[i + 2];
+          n++;
         }
       }
       const o = (y * w + x) * 4;
-      out[o] = r / n; out[o + 1] = g / n; out[o + 2] = b / n; out[o + 3] = 255;
+      out[o] = r / n;
+      out[o + 1] = g / n;
+      out[o + 2] = b / n;
+      out[o + 3] = 255;
     }
   }
   return { width: w, height: h, data: out };
@@ -88,7 +106,10 @@ export function demoJpeg(width: number, height: number, rgb: [number, number, nu
       const i = (y * width + x) * 4;
       const band = Math.abs(x - y) < Math.max(4, width / 10);
       const shade = band ? 0.6 : 1 - (0.3 * y) / height;
-      data[i] = rgb[0] * shade; data[i + 1] = rgb[1] * shade; data[i + 2] = rgb[2] * shade; data[i + 3] = 255;
+      data[i] = rgb[0] * shade;
+      data[i + 1] = rgb[1] * shade;
+      data[i + 2] = rgb[2] * shade;
+      data[i + 3] = 255;
     }
   }
   return encodeJpeg({ width, height, data }, 80);

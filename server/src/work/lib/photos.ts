@@ -12,7 +12,8 @@ export interface SavedPhoto {
 export function checkPhotos(files: ReceivedFile[] | undefined, field = 'photos'): ReceivedFile[] {
   const list = files ?? [];
   list.forEach((f, i) => {
-    if (!decodeImage(f.data)) throw invalid({ [field]: [`Photo ${i + 1} could not be read. Please take it again.`] });
+    if (!decodeImage(f.data))
+      throw invalid({ [field]: [`Photo ${i + 1} could not be read. Please take it again.`] });
   });
   return list;
 }

@@ -16,10 +16,18 @@ export interface ReportRow {
   updated_at: string;
 }
 
-interface PhotoRow { id: number; path: string; thumb_path: string | null }
+interface PhotoRow {
+  id: number;
+  path: string;
+  thumb_path: string | null;
+}
 
 function photosOf(db: Database.Database, reportId: number): PhotoRow[] {
-  return db.prepare('SELECT id, path, thumb_path FROM report_photos WHERE report_id = ? ORDER BY position, id').all(reportId) as PhotoRow[];
+  return db
+    .prepare(
+      'SELECT id, path, thumb_path FROM report_photos WHERE report_id = ? ORDER BY position, id',
+    )
+    .all(reportId) as PhotoRow[];
 }
 
 export function reportSummary(db: Database.Database, request: FastifyRequest, r: ReportRow) {
@@ -37,18 +45,33 @@ export function reportSummary(db: Database.Database, request: FastifyRequest, r:
 }
 
 export function reportDetail(db: Database.Database, request: FastifyRequest, r: ReportRow) {
-  const site = db.prepare('SELECT id, name FROM sites WHERE id = ?').get(r.site_id) as { id: number; name: string };
+  const site = db.prepare('SELECT id, name FROM sites WHERE id = ?').get(r.site_id) as {
+    id: number;
+    name: string;
+  };
   return {
     ...reportSummary(db, request, r),
     site,
     submitted_by: personRef(db, request, r.submitted_by),
     created_at: r.created_at,
     updated_at: r.updated_at,
-    photos: photosOf(db, r.id).map((p) => ({ id: p.id, url: absoluteUrl(request, p.path), thumbnail_url: absoluteUrl(request, p.thumb_path) })),
+    photos: photosOf(db, r.id).map((p) => ({
+      id: p.id,
+      url: absoluteUrl(request, p.path),
+      thumbnail_url: absoluteUrl(request, p.thumb_path),
+    })),
   };
 }
 
-export function recentReports(db: Database.Database, request: FastifyRequest, siteId: number, limit = 5) {
-  return (db.prepare('SELECT * FROM daily_reports WHERE site_id = ? ORDER BY date DESC, id DESC LIMIT ?').all(siteId, limit) as ReportRow[])
-    .map((r) => reportSummary(db, request, r));
+export function recentReports(
+  db: Database.Database,
+  request: FastifyRequest,
+  siteId: number,
+  limit = 5,
+) {
+  return (
+    db
+      .prepare('SELECT * FROM daily_reports WHERE site_id = ? ORDER BY date DESC, id DESC LIMIT ?')
+      .all(siteId, limit) as ReportRow[]
+  ).map((r) => reportSummary(db, request, r));
 }

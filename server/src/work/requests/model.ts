@@ -5,7 +5,10 @@ import { statusLabel } from '../lib/common.js';
 
 export type WorkKind = 'wfh' | 'wfs';
 
-export const KIND_LABELS: Record<WorkKind, string> = { wfh: 'Work from home', wfs: 'Work from site' };
+export const KIND_LABELS: Record<WorkKind, string> = {
+  wfh: 'Work from home',
+  wfs: 'Work from site',
+};
 
 export interface WorkRow {
   id: number;
@@ -32,16 +35,30 @@ export function workCanCancel(row: Pick<WorkRow, 'status'>): boolean {
 }
 
 /** An approved request can still be called off while any of its days is to come. */
-export function workCanRequestCancellation(row: Pick<WorkRow, 'status' | 'to_date'>, today: string): boolean {
+export function workCanRequestCancellation(
+  row: Pick<WorkRow, 'status' | 'to_date'>,
+  today: string,
+): boolean {
   return row.status === 'approved' && row.to_date >= today;
 }
 
-export function siteName(db: Database.Database, siteId: number | null): { id: number; name: string } | null {
+export function siteName(
+  db: Database.Database,
+  siteId: number | null,
+): { id: number; name: string } | null {
   if (siteId == null) return null;
-  return (db.prepare('SELECT id, name FROM sites WHERE id = ?').get(siteId) as { id: number; name: string } | undefined) ?? null;
+  return (
+    (db.prepare('SELECT id, name FROM sites WHERE id = ?').get(siteId) as
+      { id: number; name: string } | undefined) ?? null
+  );
 }
 
-export function workRecord(db: Database.Database, request: FastifyRequest, row: WorkRow, today: string) {
+export function workRecord(
+  db: Database.Database,
+  request: FastifyRequest,
+  row: WorkRow,
+  today: string,
+) {
   return {
     id: row.id,
     kind: row.kind,

@@ -23,15 +23,24 @@ export interface SeedContext {
 export function seedContext(db: Database.Database, now: Date): SeedContext {
   const today = localDate(now);
   const users = Object.fromEntries(
-    (db.prepare('SELECT id, username FROM users').all() as { id: number; username: string }[]).map((u) => [u.username, u.id]),
+    (db.prepare('SELECT id, username FROM users').all() as { id: number; username: string }[]).map(
+      (u) => [u.username, u.id],
+    ),
   );
   const sites = Object.fromEntries(
-    (db.prepare('SELECT id, code FROM sites').all() as { id: number; code: string }[]).map((s) => [s.code, s.id]),
+    (db.prepare('SELECT id, code FROM sites').all() as { id: number; code: string }[]).map((s) => [
+      s.code,
+      s.id,
+    ]),
   );
   const holidays = holidaySet(db, addDays(today, -400), addDays(today, 400));
   const isWorkingDay = (d: string) => !isWeekend(d) && !holidays.has(d);
   return {
-    db, now, today, users, sites,
+    db,
+    now,
+    today,
+    users,
+    sites,
     // The server keeps the database file beside its media folder.
     mediaDir: join(dirname(db.name), 'media'),
     isWorkingDay,

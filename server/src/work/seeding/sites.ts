@@ -1,29 +1,84 @@
+import { randomUUID } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { DEMO_ACCOUNTS } from '../../seed/fixtures.js';
 import { demoJpeg, encodeJpeg, scaleDown, decodeImage } from '../lib/images.js';
 import type { SeedContext } from './context.js';
 
-const DETAILS: Record<string, { location: string; client: string; status: string; budget: number; fenced: number }> = {
-  'WFR-01': { location: 'Whitefield', client: 'Prestige Homes LLP', status: 'ongoing', budget: 4_200_000, fenced: 1 },
-  'HTP-02': { location: 'Hebbal', client: 'Northgate Realty', status: 'ongoing', budget: 3_100_000, fenced: 1 },
-  'ECC-03': { location: '', client: 'Electronic City Estates', status: 'on_hold', budget: 0, fenced: 0 },
+const DETAILS: Record<
+  string,
+  { location: string; client: string; status: string; budget: number; fenced: number }
+> = {
+  'WFR-01': {
+    location: 'Whitefield',
+    client: 'Prestige Homes LLP',
+    status: 'ongoing',
+    budget: 4_200_000,
+    fenced: 1,
+  },
+  'HTP-02': {
+    location: 'Hebbal',
+    client: 'Northgate Realty',
+    status: 'ongoing',
+    budget: 3_100_000,
+    fenced: 1,
+  },
+  'ECC-03': {
+    location: '',
+    client: 'Electronic City Estates',
+    status: 'on_hold',
+    budget: 0,
+    fenced: 0,
+  },
 };
 
-const CONTRACTORS = ['Shree Ganesh Labour Services', 'Manjunath Constructions', 'Deccan Electricals'];
+const CONTRACTORS = [
+  'Shree Ganesh Labour Services',
+  'Manjunath Constructions',
+  'Deccan Electricals',
+];
 
 const TRADES: [string, string, number][] = [
-  ['Mason', 'Skilled', 900], ['Helper', 'Unskilled', 650], ['Bar bender', 'Skilled', 950], ['Carpenter', 'Skilled', 950],
-  ['Electrician', 'Skilled', 1000], ['Plumber', 'Skilled', 950], ['Welder', 'Skilled', 1000], ['Helper', 'Unskilled', 650],
+  ['Mason', 'Skilled', 900],
+  ['Helper', 'Unskilled', 650],
+  ['Bar bender', 'Skilled', 950],
+  ['Carpenter', 'Skilled', 950],
+  ['Electrician', 'Skilled', 1000],
+  ['Plumber', 'Skilled', 950],
+  ['Welder', 'Skilled', 1000],
+  ['Helper', 'Unskilled', 650],
 ];
 
 const NAMES = [
-  'Ramesh Gowda', 'Lakshmi Bai', 'Mohammed Irfan', 'Sunil Yadav', 'Kavitha Naik', 'Basavaraj Patil', 'Ravi Shankar', 'Shivamma',
-  'Anil Kumar', 'Prakash Hegde', 'Manjula Devi', 'Raju Pawar', 'Gopal Reddy', 'Sarojamma', 'Imran Khan', 'Venkatesh Murthy',
-  'Nagaraj B', 'Suma K', 'Dinesh Rathod', 'Ashok Jadhav', 'Parvathi', 'Harish Shetty', 'Yellappa', 'Mahesh Babu',
+  'Ramesh Gowda',
+  'Lakshmi Bai',
+  'Mohammed Irfan',
+  'Sunil Yadav',
+  'Kavitha Naik',
+  'Basavaraj Patil',
+  'Ravi Shankar',
+  'Shivamma',
+  'Anil Kumar',
+  'Prakash Hegde',
+  'Manjula Devi',
+  'Raju Pawar',
+  'Gopal Reddy',
+  'Sarojamma',
+  'Imran Khan',
+  'Venkatesh Murthy',
+  'Nagaraj B',
+  'Suma K',
+  'Dinesh Rathod',
+  'Ashok Jadhav',
+  'Parvathi',
+  'Harish Shetty',
+  'Yellappa',
+  'Mahesh Babu',
 ];
 
+/** Media are served without a token, so even demo files get unguessable names. */
 function media(ctx: SeedContext, name: string, data: Buffer): string {
+  name = `${randomUUID()}-${name}`;
   mkdirSync(ctx.mediaDir, { recursive: true });
   writeFileSync(join(ctx.mediaDir, name), data);
   return `/media/${name}`;
@@ -40,7 +95,8 @@ function rng(seed: number) {
   };
 }
 
-const minutes = (m: number) => `${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
+const minutes = (m: number) =>
+  `${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
 
 export function seedSites(ctx: SeedContext): void {
   const { db, sites, users } = ctx;
@@ -48,13 +104,17 @@ export function seedSites(ctx: SeedContext): void {
   const codes = Object.keys(DETAILS).filter((c) => sites[c]);
   for (const code of codes) {
     const d = DETAILS[code];
-    db.prepare('INSERT INTO site_details (site_id, location, client_name, status, budget, geofence_required) VALUES (?, ?, ?, ?, ?, ?)')
-      .run(sites[code], d.location, d.client, d.status, d.budget || null, d.fenced);
+    db.prepare(
+      'INSERT INTO site_details (site_id, location, client_name, status, budget, geofence_required) VALUES (?, ?, ?, ?, ?, ?)',
+    ).run(sites[code], d.location, d.client, d.status, d.budget || null, d.fenced);
   }
-  const contractorIds = CONTRACTORS.map((n) => Number(db.prepare('INSERT INTO contractors (name) VALUES (?)').run(n).lastInsertRowid));
+  const contractorIds = CONTRACTORS.map((n) =>
+    Number(db.prepare('INSERT INTO contractors (name) VALUES (?)').run(n).lastInsertRowid),
+  );
 
   // Rosters: eight workers on each construction site.
-  const insertWorker = db.prepare(`INSERT INTO site_workers (site_id, name, worker_id, trade, category, contractor_id, photo_path, daily_wage, can_raise_requests)
+  const insertWorker =
+    db.prepare(`INSERT INTO site_workers (site_id, name, worker_id, trade, category, contractor_id, photo_path, daily_wage, can_raise_requests)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`);
   const workers: { id: number; site: string }[] = [];
   let n = 0;
@@ -62,16 +122,34 @@ export function seedSites(ctx: SeedContext): void {
     for (let i = 0; i < 8; i++, n++) {
       const [trade, category, wage] = TRADES[i];
       const contractor = trade === 'Electrician' ? contractorIds[2] : contractorIds[i % 2];
-      const face = i % 3 === 0 ? media(ctx, `worker-${n + 1}.jpg`, demoJpeg(96, 96, [120 + (n * 37) % 120, 110, 90 + (n * 53) % 140])) : null;
-      const id = Number(insertWorker.run(
-        sites[code], NAMES[n], `W-${String(2001 + n)}`, trade, i === 1 ? null : category, i === 7 ? null : contractor, face, wage, i === 6 ? 0 : 1,
-      ).lastInsertRowid);
+      const face =
+        i % 3 === 0
+          ? media(
+              ctx,
+              `worker-${n + 1}.jpg`,
+              demoJpeg(96, 96, [120 + ((n * 37) % 120), 110, 90 + ((n * 53) % 140)]),
+            )
+          : null;
+      const id = Number(
+        insertWorker.run(
+          sites[code],
+          NAMES[n],
+          `W-${String(2001 + n)}`,
+          trade,
+          i === 1 ? null : category,
+          i === 7 ? null : contractor,
+          face,
+          wage,
+          i === 6 ? 0 : 1,
+        ).lastInsertRowid,
+      );
       workers.push({ id, site: code });
     }
   }
 
   // Attendance of the last ten working days; today only the first few at the supervisor's site are in.
-  const insertAttendance = db.prepare(`INSERT INTO crew_attendance (worker_id, site_id, date, check_in, check_out, photo_path, location_verified, marked_by, overtime_hours)
+  const insertAttendance =
+    db.prepare(`INSERT INTO crew_attendance (worker_id, site_id, date, check_in, check_out, photo_path, location_verified, marked_by, overtime_hours)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`);
   const checkinPhoto = media(ctx, 'crew-checkin-demo.jpg', demoJpeg(240, 320, [150, 120, 95]));
   const rand = rng(4242);
@@ -84,8 +162,17 @@ export function seedSites(ctx: SeedContext): void {
       if (rand() < 0.12) continue;
       const inAt = 8 * 60 + Math.floor(rand() * 50);
       const outAt = back === 0 && i % 8 < 3 ? null : 17 * 60 + Math.floor(rand() * 90);
-      insertAttendance.run(w.id, sites[w.site], date, minutes(inAt), outAt == null ? null : minutes(outAt), checkinPhoto,
-        rand() < 0.9 ? 1 : 0, supervisor, outAt && outAt > 18 * 60 ? 1 : 0);
+      insertAttendance.run(
+        w.id,
+        sites[w.site],
+        date,
+        minutes(inAt),
+        outAt == null ? null : minutes(outAt),
+        checkinPhoto,
+        rand() < 0.9 ? 1 : 0,
+        supervisor,
+        outAt && outAt > 18 * 60 ? 1 : 0,
+      );
     }
   }
 
@@ -93,17 +180,53 @@ export function seedSites(ctx: SeedContext): void {
   const site = sites['WFR-01'];
   const onSite = workers.filter((w) => w.site === 'WFR-01');
   const yesterday = ctx.workingDay(-1);
-  const insertRequest = db.prepare(`INSERT INTO worker_requests (kind, worker_id, site_id, date, hours, requested_check_in, requested_check_out, reason, raised_by, created_at)
+  const insertRequest =
+    db.prepare(`INSERT INTO worker_requests (kind, worker_id, site_id, date, hours, requested_check_in, requested_check_out, reason, raised_by, created_at)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
   const ensureIn = (workerId: number, date: string) => {
-    db.prepare(`INSERT OR IGNORE INTO crew_attendance (worker_id, site_id, date, check_in, check_out, location_verified, marked_by)
-      VALUES (?, ?, ?, '08:20', '17:30', 1, ?)`).run(workerId, site, date, supervisor);
+    db.prepare(
+      `INSERT OR IGNORE INTO crew_attendance (worker_id, site_id, date, check_in, check_out, location_verified, marked_by)
+      VALUES (?, ?, ?, '08:20', '17:30', 1, ?)`,
+    ).run(workerId, site, date, supervisor);
   };
   ensureIn(onSite[0].id, yesterday);
   ensureIn(onSite[2].id, ctx.workingDay(-2));
-  insertRequest.run('worker_overtime', onSite[0].id, site, yesterday, 2.5, null, null, 'Slab casting ran late', supervisor, ctx.at(yesterday, '19:10'));
-  insertRequest.run('worker_overtime', onSite[2].id, site, ctx.workingDay(-2), 1.5, null, null, '', supervisor, ctx.at(ctx.workingDay(-2), '18:45'));
-  insertRequest.run('worker_correction', onSite[3].id, site, yesterday, null, '08:05', '17:40', 'Phone had no signal at the gate; checked in late on the app', supervisor, ctx.at(yesterday, '18:00'));
+  insertRequest.run(
+    'worker_overtime',
+    onSite[0].id,
+    site,
+    yesterday,
+    2.5,
+    null,
+    null,
+    'Slab casting ran late',
+    supervisor,
+    ctx.at(yesterday, '19:10'),
+  );
+  insertRequest.run(
+    'worker_overtime',
+    onSite[2].id,
+    site,
+    ctx.workingDay(-2),
+    1.5,
+    null,
+    null,
+    '',
+    supervisor,
+    ctx.at(ctx.workingDay(-2), '18:45'),
+  );
+  insertRequest.run(
+    'worker_correction',
+    onSite[3].id,
+    site,
+    yesterday,
+    null,
+    '08:05',
+    '17:40',
+    'Phone had no signal at the gate; checked in late on the app',
+    supervisor,
+    ctx.at(yesterday, '18:00'),
+  );
 
   seedReports(ctx);
   seedIncidents(ctx, workers);
@@ -122,23 +245,48 @@ const WORK = [
 function seedReports(ctx: SeedContext): void {
   const { db, sites, users } = ctx;
   const supervisor = users[DEMO_ACCOUNTS.supervisor.username];
-  const insert = db.prepare(`INSERT INTO daily_reports (site_id, date, weather, manpower_count, work_summary, submitted_by, created_at, updated_at)
+  const insert =
+    db.prepare(`INSERT INTO daily_reports (site_id, date, weather, manpower_count, work_summary, submitted_by, created_at, updated_at)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`);
-  const photo = db.prepare('INSERT INTO report_photos (report_id, path, thumb_path, position) VALUES (?, ?, ?, ?)');
+  const photo = db.prepare(
+    'INSERT INTO report_photos (report_id, path, thumb_path, position) VALUES (?, ?, ?, ?)',
+  );
   const weather = ['sunny', 'cloudy', 'sunny', 'rainy', 'sunny', 'cloudy'];
-  const colours: [number, number, number][] = [[170, 140, 100], [120, 130, 140], [150, 110, 80], [100, 120, 150]];
+  const colours: [number, number, number][] = [
+    [170, 140, 100],
+    [120, 130, 140],
+    [150, 110, 80],
+    [100, 120, 150],
+  ];
   let k = 0;
-  for (const [code, count] of [['WFR-01', 6], ['HTP-02', 3]] as const) {
+  for (const [code, count] of [
+    ['WFR-01', 6],
+    ['HTP-02', 3],
+  ] as const) {
     for (let i = count; i >= 1; i--, k++) {
       const date = ctx.workingDay(-i);
-      const id = Number(insert.run(sites[code], date, weather[i % weather.length], 18 + (k * 7) % 15, WORK[k % WORK.length],
-        supervisor, ctx.at(date, '18:30'), ctx.at(date, '18:30')).lastInsertRowid);
+      const id = Number(
+        insert.run(
+          sites[code],
+          date,
+          weather[i % weather.length],
+          18 + ((k * 7) % 15),
+          WORK[k % WORK.length],
+          supervisor,
+          ctx.at(date, '18:30'),
+          ctx.at(date, '18:30'),
+        ).lastInsertRowid,
+      );
       const shots = k % 3;
       for (let p = 0; p < shots + 1; p++) {
         const full = demoJpeg(320, 240, colours[(k + p) % colours.length]);
         const name = `report-${id}-${p + 1}`;
         const url = media(ctx, `${name}.jpg`, full);
-        const thumb = media(ctx, `${name}-thumb.jpg`, encodeJpeg(scaleDown(decodeImage(full)!, 192), 70));
+        const thumb = media(
+          ctx,
+          `${name}-thumb.jpg`,
+          encodeJpeg(scaleDown(decodeImage(full)!, 192), 70),
+        );
         photo.run(id, url, thumb, p);
       }
     }
@@ -149,38 +297,116 @@ function seedIncidents(ctx: SeedContext, workers: { id: number; site: string }[]
   const { db, sites, users } = ctx;
   const supervisor = users[DEMO_ACCOUNTS.supervisor.username];
   const director = users[DEMO_ACCOUNTS.director.username];
-  const insert = db.prepare(`INSERT INTO incidents (site_id, incident_type, severity, date, worker_id, location_detail, description,
+  const insert =
+    db.prepare(`INSERT INTO incidents (site_id, incident_type, severity, date, worker_id, location_detail, description,
       immediate_action_taken, status, is_escalating, reported_by, created_at, updated_at, resolution_notes, resolved_by, resolved_at)
     VALUES (@site, @type, @severity, @date, @worker, @where, @what, @action, @status, @escalating, @by, @at, @at, @notes, @resolver, @resolved_at)`);
   const rows = [
-    { site: 'WFR-01', type: 'fall', severity: 'serious', back: 1, worker: 1, where: '3rd floor, east wing', what: 'Helper slipped from the scaffold platform (about 2 m) and hurt his wrist.', action: 'First aid given; taken to Columbia Asia hospital; scaffold closed.', status: 'investigating' },
-    { site: 'WFR-01', type: 'near_miss', severity: 'minor', back: 3, worker: null, where: 'Main gate', what: 'Reversing truck nearly hit a stack of cement bags; no spotter present.', action: 'Spotter assigned for all deliveries.', status: 'open' },
-    { site: 'WFR-01', type: 'electrical', severity: 'moderate', back: 8, worker: 4, where: 'Basement', what: 'Exposed wire on a temporary distribution board gave a mild shock.', action: 'Board isolated; electrician called.', status: 'resolved', notes: 'Board replaced with an enclosed one; weekly checks added.' },
-    { site: 'HTP-02', type: 'fire', severity: 'critical', back: 0, worker: null, where: 'Material store', what: 'Small fire in the packing material store after welding nearby.', action: 'Extinguished with two CO2 extinguishers; area cordoned off.', status: 'open' },
-    { site: 'HTP-02', type: 'property_damage', severity: 'minor', back: 12, worker: null, where: 'Tower crane', what: 'Crane hook scraped the facade glass on level 5.', action: 'Glass panel marked for replacement.', status: 'closed', notes: 'Panel replaced by the glazing contractor.' },
+    {
+      site: 'WFR-01',
+      type: 'fall',
+      severity: 'serious',
+      back: 1,
+      worker: 1,
+      where: '3rd floor, east wing',
+      what: 'Helper slipped from the scaffold platform (about 2 m) and hurt his wrist.',
+      action: 'First aid given; taken to Columbia Asia hospital; scaffold closed.',
+      status: 'investigating',
+    },
+    {
+      site: 'WFR-01',
+      type: 'near_miss',
+      severity: 'minor',
+      back: 3,
+      worker: null,
+      where: 'Main gate',
+      what: 'Reversing truck nearly hit a stack of cement bags; no spotter present.',
+      action: 'Spotter assigned for all deliveries.',
+      status: 'open',
+    },
+    {
+      site: 'WFR-01',
+      type: 'electrical',
+      severity: 'moderate',
+      back: 8,
+      worker: 4,
+      where: 'Basement',
+      what: 'Exposed wire on a temporary distribution board gave a mild shock.',
+      action: 'Board isolated; electrician called.',
+      status: 'resolved',
+      notes: 'Board replaced with an enclosed one; weekly checks added.',
+    },
+    {
+      site: 'HTP-02',
+      type: 'fire',
+      severity: 'critical',
+      back: 0,
+      worker: null,
+      where: 'Material store',
+      what: 'Small fire in the packing material store after welding nearby.',
+      action: 'Extinguished with two CO2 extinguishers; area cordoned off.',
+      status: 'open',
+    },
+    {
+      site: 'HTP-02',
+      type: 'property_damage',
+      severity: 'minor',
+      back: 12,
+      worker: null,
+      where: 'Tower crane',
+      what: 'Crane hook scraped the facade glass on level 5.',
+      action: 'Glass panel marked for replacement.',
+      status: 'closed',
+      notes: 'Panel replaced by the glazing contractor.',
+    },
   ];
   for (const r of rows) {
     const date = r.back === 0 ? ctx.today : ctx.workingDay(-r.back);
     const siteWorkers = workers.filter((w) => w.site === r.site);
     const done = r.status === 'resolved' || r.status === 'closed';
     insert.run({
-      site: sites[r.site], type: r.type, severity: r.severity, date, worker: r.worker == null ? null : siteWorkers[r.worker].id,
-      where: r.where, what: r.what, action: r.action, status: r.status,
-      escalating: r.severity === 'serious' || r.severity === 'critical' ? 1 : 0, by: supervisor, at: ctx.at(date, '11:30'),
-      notes: r.notes ?? null, resolver: done ? (r.status === 'closed' ? director : supervisor) : null,
+      site: sites[r.site],
+      type: r.type,
+      severity: r.severity,
+      date,
+      worker: r.worker == null ? null : siteWorkers[r.worker].id,
+      where: r.where,
+      what: r.what,
+      action: r.action,
+      status: r.status,
+      escalating: r.severity === 'serious' || r.severity === 'critical' ? 1 : 0,
+      by: supervisor,
+      at: ctx.at(date, '11:30'),
+      notes: r.notes ?? null,
+      resolver: done ? (r.status === 'closed' ? director : supervisor) : null,
       resolved_at: done ? ctx.at(date, '17:00') : null,
     });
   }
-  const first = Number((db.prepare('SELECT MIN(id) AS id FROM incidents').get() as { id: number }).id);
-  db.prepare('INSERT INTO incident_photos (incident_id, path, position) VALUES (?, ?, 0)')
-    .run(first, media(ctx, 'incident-scaffold.jpg', demoJpeg(320, 240, [160, 90, 70])));
+  const first = Number(
+    (db.prepare('SELECT MIN(id) AS id FROM incidents').get() as { id: number }).id,
+  );
+  db.prepare('INSERT INTO incident_photos (incident_id, path, position) VALUES (?, ?, 0)').run(
+    first,
+    media(ctx, 'incident-scaffold.jpg', demoJpeg(320, 240, [160, 90, 70])),
+  );
 }
 
 function seedMoney(ctx: SeedContext, contractors: number[]): void {
   const { db, sites } = ctx;
-  db.prepare("INSERT INTO wage_runs (month, status, started_at) VALUES (?, 'draft', ?)").run(ctx.today.slice(0, 7), ctx.at(ctx.today.slice(0, 8) + '01', '10:00'));
-  const bill = db.prepare('INSERT INTO contractor_bills (contractor_id, site_id, bill_date, amount, paid_at) VALUES (?, ?, ?, ?, ?)');
-  bill.run(contractors[0], sites['WFR-01'], ctx.workingDay(-20), 185000, ctx.at(ctx.workingDay(-10), '12:00'));
+  db.prepare("INSERT INTO wage_runs (month, status, started_at) VALUES (?, 'draft', ?)").run(
+    ctx.today.slice(0, 7),
+    ctx.at(ctx.today.slice(0, 8) + '01', '10:00'),
+  );
+  const bill = db.prepare(
+    'INSERT INTO contractor_bills (contractor_id, site_id, bill_date, amount, paid_at) VALUES (?, ?, ?, ?, ?)',
+  );
+  bill.run(
+    contractors[0],
+    sites['WFR-01'],
+    ctx.workingDay(-20),
+    185000,
+    ctx.at(ctx.workingDay(-10), '12:00'),
+  );
   bill.run(contractors[0], sites['WFR-01'], ctx.workingDay(-5), 142500, null);
   bill.run(contractors[1], sites['HTP-02'], ctx.workingDay(-7), 96800, null);
   bill.run(contractors[2], sites['HTP-02'], ctx.workingDay(-3), 38250.5, null);

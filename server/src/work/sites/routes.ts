@@ -16,7 +16,12 @@ export async function siteRoutes(app: FastifyInstance): Promise<void> {
 
   app.get('/sites/choices', async (request) => {
     requireCapability(request, 'sites');
-    return { weather: WEATHER, incident_types: INCIDENT_TYPES, severities: SEVERITIES, incident_statuses: INCIDENT_STATUSES };
+    return {
+      weather: WEATHER,
+      incident_types: INCIDENT_TYPES,
+      severities: SEVERITIES,
+      incident_statuses: INCIDENT_STATUSES,
+    };
   });
 
   app.get('/sites/:id', async (request) => {
