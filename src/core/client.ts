@@ -115,7 +115,7 @@ export class ApiClient {
       }
       throw error;
     }
-    if (text.trim() === '') return undefined as T;
+    if (text === '') return undefined as T;
     try {
       return JSON.parse(text) as T;
     } catch {

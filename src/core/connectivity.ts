@@ -1,4 +1,4 @@
-// Refetch stale reads in use when the app returns to the front or the connection comes back.
+// Tell the cache whether the app is in front (retries wait while it is not) and of the network.
 import { wireConnectivity } from '@/platform/connectivity';
 
 let started = false;

@@ -17,6 +17,8 @@ export function makeQueryClient(): QueryClient {
         retry: shouldRetry,
         staleTime: STALE_TIME_MS,
         refetchOnReconnect: true,
+        // Returning to the app refreshes only the user record; reads wait for their own triggers.
+        refetchOnWindowFocus: false,
       },
       // A change is one request: repeating it could apply it twice.
       mutations: { retry: false },

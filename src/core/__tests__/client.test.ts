@@ -111,8 +111,11 @@ describe('ApiClient answers', () => {
     expect(answer.text).toHaveBeenCalledTimes(status === 204 ? 0 : 1);
   });
 
-  it('refuses a success that is no JSON', async () => {
-    const { client } = setup({}, () => reply(200, '<html>login</html>'));
+  it.each([
+    ['a web page', '<html>login</html>'],
+    ['a body of blanks only', ' \n'],
+  ])('refuses a success that is no JSON: %s', async (_name, body) => {
+    const { client } = setup({}, () => reply(200, body));
     await expect(client.get('server')).rejects.toEqual(
       expect.objectContaining({
         name: 'ApiError',

@@ -37,6 +37,7 @@ describe('the app cache', () => {
     expect(defaults.queries?.staleTime).toBe(STALE_TIME_MS);
     expect(STALE_TIME_MS).toBe(30000);
     expect(defaults.queries?.refetchOnReconnect).toBe(true);
+    expect(defaults.queries?.refetchOnWindowFocus).toBe(false);
     expect(defaults.mutations?.retry).toBe(false);
   });
 });
