@@ -7,8 +7,8 @@ import { join } from 'node:path';
 import { API_PREFIX, createServer } from '../src/app.js';
 import { DEMO_ACCOUNTS } from '../src/seed/fixtures.js';
 
-const duration = Number(process.env.BENCH_SECONDS ?? 10);
-const connections = Number(process.env.BENCH_CONNECTIONS ?? 10);
+const duration = Number(process.env.BENCH_SECONDS ?? 5);
+const connections = Number(process.env.BENCH_CONNECTIONS ?? 100);
 
 const dataDir = mkdtempSync(join(tmpdir(), 'elvorin-bench-'));
 const app = await createServer({ dataDir, rateLimitMax: false });
@@ -35,13 +35,20 @@ try {
       url,
       connections,
       duration,
+      // The load generator runs on its own thread so it does not compete with the server's.
+      workers: 1,
       headers: { authorization: `Bearer ${token}` },
     });
     console.log(
       `${name.padEnd(18)} ${r.requests.average.toFixed(0).padStart(6)} req/s   latency ms: avg ${r.latency.average.toFixed(1)}  p50 ${r.latency.p50}  p90 ${r.latency.p90}  p99 ${r.latency.p99}  max ${r.latency.max}   non-2xx ${r.non2xx}  errors ${r.errors}`,
     );
   }
+} catch (e) {
+  console.error(e);
+  process.exitCode = 1;
 } finally {
   await app.close();
   rmSync(dataDir, { recursive: true, force: true });
 }
+// Keep-alive sockets of the load generator may linger; the figures are out, so leave now.
+process.exit();

@@ -40,6 +40,8 @@ export interface ServerOptions {
   rateLimitMax?: number | false;
   /** Largest accepted upload file, bytes. */
   maxUploadBytes?: number;
+  /** Site workers to seed for load tests; only a fresh database is seeded. */
+  seedCrewSize?: number;
 }
 
 function corsOriginOption(setting: string | undefined): true | string[] {
@@ -57,6 +59,11 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   const now = options.now ?? (() => new Date());
   const demoPassword = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
   const faults = parseFaults(options.faults);
+  if (options.seedCrewSize !== undefined) {
+    // The work seed has no crew size to take; refuse rather than let a load test run on
+    // the few demo workers while believing it has thousands.
+    throw new Error('ELVORIN_SEED_CREW: this server cannot seed a crew of a chosen size');
+  }
 
   if (options.reset) {
     for (const f of [dbFile, `${dbFile}-wal`, `${dbFile}-shm`]) rmSync(f, { force: true });
@@ -107,7 +114,8 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
       fieldSize: 64 * 1024,
     },
   });
-  registerFaults(app, faults);
+  // The information endpoint stays reliable so that the app can still find the server.
+  registerFaults(app, faults, { apiPrefix: API_PREFIX, spare: ['/server'] });
 
   await app.register(fastifyStatic, {
     root: mediaDir,

@@ -18,7 +18,12 @@ try {
   console.error(e.message);
   process.exit(2);
 }
-const app = await createServer({ ...settings, logger: process.env.LOG_REQUESTS === '1' });
+const app = await createServer({ ...settings, logger: process.env.LOG_REQUESTS === '1' }).catch(
+  (e: Error) => {
+    console.error(`Cannot start the server: ${e.message}`);
+    process.exit(2);
+  },
+);
 await app.listen({ port: settings.port, host: '0.0.0.0' });
 
 const addresses = settings.publicUrl
@@ -31,7 +36,9 @@ console.log(
   `Elvorin substitute server is running (data in ${settings.dataDir}${settings.reset ? ', seeded anew' : ''}).`,
 );
 console.log(`Type this address into the app: ${addresses.join('  or  ')}`);
-console.log(`Connection code to scan: open ${addresses[addresses.length - 1]}/ in a browser.`);
+console.log(
+  `Connection code to scan: open ${addresses[addresses.length - 1]}/mobile-app in a browser.`,
+);
 console.log(
   'Demo accounts (password from DEMO_PASSWORD' +
     (process.env.DEMO_PASSWORD ? '' : `, default "${DEFAULT_DEMO_PASSWORD}"`) +

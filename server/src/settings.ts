@@ -12,6 +12,8 @@ export interface Settings {
   demoPassword: string;
   faults?: string;
   corsOrigin?: string;
+  /** Site workers to seed for load tests (ELVORIN_SEED_CREW). */
+  seedCrewSize?: number;
   reset: boolean;
 }
 
@@ -54,6 +56,15 @@ export function readSettings(env: NodeJS.ProcessEnv, argv: string[]): Settings {
         problems.push(`CORS_ORIGIN entries must be origins like http://localhost:8081, not "${o}"`);
     }
   }
+  const crewText = env.ELVORIN_SEED_CREW?.trim() || undefined;
+  const seedCrewSize = crewText === undefined ? undefined : Number(crewText);
+  if (
+    crewText !== undefined &&
+    (!/^\d+$/.test(crewText) || seedCrewSize! < 1 || seedCrewSize! > 100_000)
+  )
+    problems.push(
+      `ELVORIN_SEED_CREW must be a number of workers from 1 to 100000, not "${crewText}"`,
+    );
   const unknown = argv.filter((a) => a !== '--reset');
   if (unknown.length)
     problems.push(`unknown argument(s): ${unknown.join(' ')} (only --reset is understood)`);
@@ -66,6 +77,7 @@ export function readSettings(env: NodeJS.ProcessEnv, argv: string[]): Settings {
     demoPassword,
     faults,
     corsOrigin,
+    seedCrewSize,
     reset: argv.includes('--reset'),
   };
 }

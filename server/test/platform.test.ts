@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import QRCode from 'qrcode';
 import { parseFaults } from '../src/lib/faults.js';
 import { pageOf } from '../src/lib/paging.js';
+import { COMPANY_NAME } from '../src/seed/fixtures.js';
 import { API, startServer, type TestServer } from './helpers.js';
 
 describe('CORS', () => {
@@ -49,16 +51,41 @@ describe('CORS', () => {
 });
 
 describe('fault injection', () => {
-  it('reads slow and fail entries and refuses unreadable ones', () => {
+  it('reads random and targeted entries', () => {
     assert.deepEqual(
-      parseFaults('slow:/api/mobile/v1/home:300, fail:/api/mobile/v1/payslips*:503'),
+      parseFaults(
+        ' latency=200-1500, error=0.1,latency=300,error=1, slow:/api/mobile/v1/home:300, fail:/api/mobile/v1/payslips*:503',
+      ),
       [
+        { kind: 'latency', min: 200, max: 1500 },
+        { kind: 'error', rate: 0.1 },
+        { kind: 'latency', min: 300, max: 300 },
+        { kind: 'error', rate: 1 },
         { kind: 'slow', path: '/api/mobile/v1/home', prefix: false, value: 300 },
         { kind: 'fail', path: '/api/mobile/v1/payslips', prefix: true, value: 503 },
       ],
     );
-    for (const bad of ['slow:/x', 'boom:/x:1', 'fail:/x:200', 'fail:x:500'])
-      assert.throws(() => parseFaults(bad), Error, bad);
+    assert.deepEqual(parseFaults('  '), []);
+  });
+
+  it('refuses unreadable entries', () => {
+    const bad = [
+      'slow:/x',
+      'boom:/x:1',
+      'fail:/x:200',
+      'fail:x:500',
+      'latency=1500-200',
+      'latency=-5',
+      'latency=1-2-3',
+      'latency=fast',
+      'latency=',
+      'error=1.5',
+      'error=-0.1',
+      'error=10%',
+      'error=',
+      'jitter=5',
+    ];
+    for (const entry of bad) assert.throws(() => parseFaults(entry), /ELVORIN_FAULTS/, entry);
   });
 
   it('fails matching requests in the error envelope', async () => {
@@ -68,6 +95,52 @@ describe('fault injection', () => {
       const res = await s.api('GET', 'payslips', { token });
       assert.equal(res.statusCode, 503);
       assert.equal(res.json().error.code, 'server_error');
+      assert.equal((await s.api('GET', 'home', { token })).statusCode, 200);
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('with error=1 answers every API call but the server information with a 500 envelope', async () => {
+    const s = await startServer({ faults: 'latency=0-0,error=1' });
+    try {
+      for (const [method, path, json] of [
+        ['POST', 'auth/login', { username: 'x', password: 'y' }],
+        ['GET', 'home', undefined],
+        ['POST', 'attendance/check-in', { location: 'office' }],
+        ['GET', 'no/such/route', undefined],
+      ] as const) {
+        const res = await s.api(method, path, { json });
+        assert.equal(res.statusCode, 500, path);
+        assert.deepEqual(
+          res.json(),
+          {
+            error: {
+              code: 'server_error',
+              message: 'The server had a problem. Please try again in a moment.',
+              fields: {},
+            },
+          },
+          path,
+        );
+      }
+      assert.equal((await s.api('GET', 'server')).statusCode, 200);
+      assert.equal((await s.app.inject({ method: 'GET', url: '/' })).statusCode, 200);
+      const preflight = await s.app.inject({
+        method: 'OPTIONS',
+        url: `${API}/home`,
+        headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'GET' },
+      });
+      assert.equal(preflight.statusCode, 204);
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('with error=0 lets every call through', async () => {
+    const s = await startServer({ faults: 'error=0' });
+    try {
+      const token = await s.login('employee');
       assert.equal((await s.api('GET', 'home', { token })).statusCode, 200);
     } finally {
       await s.close();
@@ -159,16 +232,63 @@ describe('payslips, announcements and holidays', () => {
   });
 });
 
-describe('the Mobile App page', () => {
-  it('shows the address and a connection code built from the public address', async () => {
-    const s = await startServer({ publicUrl: 'http://192.168.1.20:8787' });
+describe('the web pages', () => {
+  it('name the company at "/" and link to the Mobile App page', async () => {
+    const s = await startServer();
     try {
       const page = await s.app.inject({ method: 'GET', url: '/' });
       assert.equal(page.statusCode, 200);
-      assert.match(page.body, /<code>http:\/\/192\.168\.1\.20:8787<\/code>/);
-      assert.match(page.body, /<svg/);
-      const png = await s.app.inject({ method: 'GET', url: '/connect-code.png' });
-      assert.equal(png.headers['content-type'], 'image/png');
+      assert.ok(page.body.includes(`<h1>${COMPANY_NAME}</h1>`));
+      assert.match(page.body, /<a href="\/mobile-app">Mobile App<\/a>/);
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('show the connection code for the address the browser used, or the public address', async () => {
+    const cases = [
+      { publicUrl: undefined, host: '10.0.0.7:8787', code: 'elvorin:http://10.0.0.7:8787' },
+      {
+        publicUrl: 'https://hr.example.com/',
+        host: '10.0.0.7:8787',
+        code: 'elvorin:https://hr.example.com',
+      },
+    ];
+    for (const c of cases) {
+      const s = await startServer({ publicUrl: c.publicUrl });
+      try {
+        const page = await s.app.inject({
+          method: 'GET',
+          url: '/mobile-app',
+          headers: { host: c.host },
+        });
+        assert.equal(page.statusCode, 200);
+        assert.ok(page.body.includes(`<code>${c.code}</code>`), c.code);
+        const qr = await QRCode.toString(c.code, { type: 'svg', margin: 1, width: 280 });
+        assert.ok(page.body.includes(qr), `the QR image encodes ${c.code}`);
+        const png = await s.app.inject({
+          method: 'GET',
+          url: '/connect-code.png',
+          headers: { host: c.host },
+        });
+        assert.equal(png.headers['content-type'], 'image/png');
+        const expected = await QRCode.toBuffer(c.code, { type: 'png', margin: 1, width: 320 });
+        assert.ok(png.rawPayload.equals(expected), `the PNG encodes ${c.code}`);
+      } finally {
+        await s.close();
+      }
+    }
+  });
+
+  it('escape a hostile Host header', async () => {
+    const s = await startServer();
+    try {
+      const page = await s.app.inject({
+        method: 'GET',
+        url: '/mobile-app',
+        headers: { host: 'x"><script>y' },
+      });
+      assert.ok(!page.body.includes('<script>'));
     } finally {
       await s.close();
     }
