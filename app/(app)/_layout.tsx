@@ -1,0 +1,4 @@
+export {
+  AppLayout as default,
+  appLayoutSettings as unstable_settings,
+} from '@/features/shell/AppLayout';

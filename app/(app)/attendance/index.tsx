@@ -1,0 +1,2 @@
+export { AttendanceScreen as default } from '@/features/attendance/AttendanceScreen';
+export { RouteErrorBoundary as ErrorBoundary } from '@/features/shell/RouteErrorBoundary';

@@ -1,0 +1,2 @@
+export { ApplyLeaveScreen as default } from '@/features/shell/placeholders';
+export { RouteErrorBoundary as ErrorBoundary } from '@/features/shell/RouteErrorBoundary';

@@ -1,0 +1,2 @@
+export { WorkFromHomeScreen as default } from '@/features/shell/placeholders';
+export { RouteErrorBoundary as ErrorBoundary } from '@/features/shell/RouteErrorBoundary';

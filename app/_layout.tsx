@@ -1,0 +1,4 @@
+export {
+  RootLayout as default,
+  RootErrorBoundary as ErrorBoundary,
+} from '@/features/shell/RootLayout';

@@ -1,0 +1,1 @@
+export { ConnectLayout as default } from '@/features/shell/ConnectLayout';

@@ -1,0 +1,2 @@
+export { ConnectScreen as default } from '@/features/onboarding/ConnectScreen';
+export { RouteErrorBoundary as ErrorBoundary } from '@/features/shell/RouteErrorBoundary';

@@ -1,0 +1,2 @@
+export { ScanScreen as default } from '@/features/onboarding/ScanScreen';
+export { RouteErrorBoundary as ErrorBoundary } from '@/features/shell/RouteErrorBoundary';

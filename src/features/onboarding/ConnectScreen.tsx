@@ -1,0 +1,93 @@
+import { useRouter } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+import { Button, Divider, HelperText, Text, TextInput } from 'react-native-paper';
+
+import { useAppTheme } from '@/ui/theme';
+
+import { AppMark } from './AppMark';
+import { OnboardingFrame } from './OnboardingFrame';
+import { useConnect } from './useConnect';
+
+export function ConnectScreen() {
+  const theme = useAppTheme();
+  const router = useRouter();
+  const { address, setAddress, busy, error, canConnect, connect } = useConnect();
+  const muted = { color: theme.colors.onSurfaceVariant };
+
+  return (
+    <OnboardingFrame>
+      <AppMark size={84} />
+      <Text variant="headlineSmall" style={styles.title}>
+        Welcome to Elvorin
+      </Text>
+      <Text style={[styles.centred, muted]}>
+        Connect to your company’s Elvorin server to get started.
+      </Text>
+      <Button
+        mode="contained"
+        icon="qrcode-scan"
+        onPress={() => router.push('/connect/scan')}
+        accessibilityLabel="Scan QR code"
+        disabled={busy}
+        contentStyle={styles.large}
+        labelStyle={styles.label}
+      >
+        Scan QR code
+      </Button>
+      <Text variant="bodySmall" style={[styles.centred, muted]}>
+        Find it in Elvorin on a computer: your profile menu › Mobile App.
+      </Text>
+      <View style={styles.or}>
+        <Divider style={styles.line} />
+        <Text variant="bodySmall" style={muted}>
+          or type the address
+        </Text>
+        <Divider style={styles.line} />
+      </View>
+      <View>
+        <TextInput
+          mode="outlined"
+          label="Company address"
+          accessibilityLabel="Company address"
+          placeholder="hr.example.com"
+          left={<TextInput.Icon icon="domain" />}
+          value={address}
+          onChangeText={setAddress}
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType="url"
+          returnKeyType="go"
+          onSubmitEditing={() => canConnect && void connect()}
+          error={!!error}
+        />
+        {error ? (
+          <HelperText type="error" style={styles.error}>
+            {error}
+          </HelperText>
+        ) : (
+          <HelperText type="info">The same address you open Elvorin with in a browser.</HelperText>
+        )}
+      </View>
+      <Button
+        mode="outlined"
+        onPress={() => void connect()}
+        disabled={!canConnect}
+        loading={busy}
+        contentStyle={styles.large}
+        labelStyle={styles.label}
+      >
+        {busy ? 'Connecting…' : 'Connect'}
+      </Button>
+    </OnboardingFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { textAlign: 'center', fontWeight: '700' },
+  centred: { textAlign: 'center' },
+  large: { paddingVertical: 6 },
+  label: { fontWeight: '700', fontSize: 16 },
+  or: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  line: { flex: 1 },
+  error: { fontSize: 14 },
+});

@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { avoidsKeyboard, useAndroidKeyboardHeight } from '@/platform/keyboard';
+import { useAppTheme } from '@/ui/theme';
+
+/** The connect and sign-in screens' page: centred, scrollable, kept clear of the keyboard. */
+export function OnboardingFrame({ children }: { children: ReactNode }) {
+  const theme = useAppTheme();
+  const keyboard = useAndroidKeyboardHeight();
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <KeyboardAvoidingView style={styles.page} behavior={avoidsKeyboard ? 'padding' : undefined}>
+        <ScrollView
+          contentContainerStyle={[styles.content, { paddingBottom: 24 + keyboard }]}
+          keyboardShouldPersistTaps="handled"
+        >
+          {children}
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    gap: 16,
+    padding: 24,
+    width: '100%',
+    maxWidth: 480,
+    alignSelf: 'center',
+  },
+});

@@ -1,0 +1,40 @@
+import { useState } from 'react';
+
+import { api } from '@/core/api';
+import { describeError } from '@/core/client';
+import { useSession } from '@/core/session';
+import { deviceInfo } from '@/platform/deviceInfo';
+
+import { signInRecord } from './signInRecord';
+
+const MISSING = 'Enter your username and password.';
+
+/** The sign-in form's fields, attempt and failure. */
+export function useSignIn() {
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  const submit = async () => {
+    if (loading) return;
+    if (!username.trim() || !password) {
+      setError(MISSING);
+      return;
+    }
+    const session = useSession.getState();
+    setLoading(true);
+    setError(null);
+    session.clearNotice();
+    try {
+      const answer = await api.login(signInRecord(username, password, deviceInfo));
+      await useSession.getState().signIn(answer.token, answer.user);
+    } catch (failure) {
+      setError(describeError(failure, session.server?.company_name));
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  return { username, setUsername, password, setPassword, loading, error, submit };
+}

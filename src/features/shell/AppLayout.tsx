@@ -1,0 +1,27 @@
+import { Stack } from 'expo-router';
+
+import { useAppTheme } from '@/ui/theme';
+
+import { stackRoutes } from './routes';
+import { stackHeader } from './stackHeader';
+import { useUserRefresh } from './useUserRefresh';
+
+/** A screen opened straight from a link or a push message has the tabs below it to go back to. */
+export const appLayoutSettings = { anchor: '(tabs)' };
+
+/** The signed-in stack: the tabs, then every stacked screen with its title. */
+export function AppLayout() {
+  useUserRefresh();
+  return (
+    <Stack screenOptions={stackHeader(useAppTheme())}>
+      <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+      {stackRoutes.map(({ name, title, modal }) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          options={{ title, presentation: modal ? 'modal' : undefined }}
+        />
+      ))}
+    </Stack>
+  );
+}

@@ -1,0 +1,71 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { Stack, ThemeProvider } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { useColorScheme } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { startConnectivity } from '@/core/connectivity';
+import { queryClient } from '@/core/query';
+import { useSession } from '@/core/session';
+import { DialogHost } from '@/platform/dialog';
+import { hideSplash, keepSplash } from '@/platform/splash';
+import { ToastHost } from '@/ui/frames';
+import { darkTheme, lightTheme, navigationTheme, useAppTheme } from '@/ui/theme';
+
+import { paperSettings } from './paperSettings';
+import { stackHeader } from './stackHeader';
+
+export { RootErrorBoundary } from './RouteErrorBoundary';
+
+keepSplash();
+
+export function RootLayout() {
+  const ready = useSession((s) => s.ready);
+  const theme = useColorScheme() === 'dark' ? darkTheme : lightTheme;
+
+  useEffect(() => {
+    startConnectivity();
+    void useSession.getState().hydrate();
+  }, []);
+
+  useEffect(() => {
+    if (ready) hideSplash();
+  }, [ready]);
+
+  if (!ready) return null;
+  return (
+    <SafeAreaProvider>
+      <QueryClientProvider client={queryClient}>
+        <PaperProvider theme={theme} settings={paperSettings}>
+          <ThemeProvider value={navigationTheme(theme)}>
+            <StatusBar style={theme.dark ? 'light' : 'dark'} />
+            <GuardedAreas />
+            <ToastHost />
+            <DialogHost />
+          </ThemeProvider>
+        </PaperProvider>
+      </QueryClientProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** Exactly one area is reachable; the session alone decides which. */
+function GuardedAreas() {
+  const connected = useSession((s) => !!s.server);
+  const signedIn = useSession((s) => !!s.server && !!s.token);
+  return (
+    <Stack screenOptions={{ ...stackHeader(useAppTheme()), headerShown: false }}>
+      <Stack.Protected guard={!connected}>
+        <Stack.Screen name="connect" />
+      </Stack.Protected>
+      <Stack.Protected guard={connected && !signedIn}>
+        <Stack.Screen name="sign-in" />
+      </Stack.Protected>
+      <Stack.Protected guard={signedIn}>
+        <Stack.Screen name="(app)" />
+      </Stack.Protected>
+    </Stack>
+  );
+}

@@ -1,0 +1,164 @@
+import * as SecureStore from 'expo-secure-store';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { AppState, Text, type AppStateStatus } from 'react-native';
+
+import { api } from '@/core/api';
+import { queryClient } from '@/core/query';
+import { useSession } from '@/core/session';
+import { AppLayout } from '@/features/shell/AppLayout';
+import { ConnectLayout } from '@/features/shell/ConnectLayout';
+import { RootLayout } from '@/features/shell/RootLayout';
+import { stackRoutes } from '@/features/shell/routes';
+import { TabsLayout } from '@/features/shell/TabsLayout';
+
+import { httpsServer, userWith } from '../__fixtures__/session';
+
+function stub(label: string) {
+  return function StandIn() {
+    return <Text>{label} screen</Text>;
+  };
+}
+
+// The real layouts and guards, with stand-ins for the screens they hold.
+const routes = {
+  _layout: RootLayout,
+  'connect/_layout': ConnectLayout,
+  'connect/index': stub('Connect'),
+  'connect/scan': stub('Scan'),
+  'sign-in': stub('Sign-in'),
+  '(app)/_layout': AppLayout,
+  '(app)/(tabs)/_layout': TabsLayout,
+  '(app)/(tabs)/index': stub('Home'),
+  '(app)/(tabs)/requests': stub('Requests'),
+  '(app)/(tabs)/approvals': stub('Approvals'),
+  '(app)/(tabs)/sites': stub('Sites'),
+  '(app)/(tabs)/more': stub('More'),
+  ...Object.fromEntries(stackRoutes.map(({ name, title }) => [`(app)/${name}`, stub(title)])),
+};
+
+const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
+
+function storeSession(entries: { server?: object; token?: string; user?: object }) {
+  if (entries.server) store.set('elvorin.server', JSON.stringify(entries.server));
+  if (entries.token) store.set('elvorin.token', entries.token);
+  if (entries.user) store.set('elvorin.user', JSON.stringify(entries.user));
+}
+
+let me: jest.SpyInstance;
+
+beforeEach(() => {
+  store.clear();
+  queryClient.clear();
+  useSession.setState({ ready: false, server: null, token: null, user: null, expiredNotice: null });
+  me = jest.spyOn(api, 'me').mockImplementation(() => new Promise(() => {}));
+  jest.spyOn(api, 'home').mockResolvedValue({} as never);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('start-up', () => {
+  it.each([
+    ['nothing stored', {}, 'Connect screen', '/connect'],
+    ['a server only', { server: httpsServer }, 'Sign-in screen', '/sign-in'],
+    ['a token without a server', { token: 't-1' }, 'Connect screen', '/connect'],
+    [
+      'a server and a token',
+      { server: httpsServer, token: 't-1', user: userWith() },
+      'Home screen',
+      '/',
+    ],
+  ])('with %s shows only its area', async (_name, stored, shown, path) => {
+    storeSession(stored);
+    const router = renderRouter(routes, { initialUrl: '/' });
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(router.getPathname()).toBe(path);
+    for (const other of ['Connect screen', 'Sign-in screen', 'Home screen']) {
+      if (other !== shown) expect(screen.queryByText(other)).toBeNull();
+    }
+  });
+
+  it('keeps the splash (renders nothing) until the stored session is read', async () => {
+    let release!: () => void;
+    const reading = new Promise<void>((r) => (release = r));
+    // The setup's store is a mock already: queue one slow read per stored entry.
+    const read = jest.mocked(SecureStore.getItemAsync);
+    for (let i = 0; i < 3; i++) read.mockImplementationOnce(() => reading.then(() => null));
+    renderRouter(routes, { initialUrl: '/' });
+    await act(async () => {});
+    expect(useSession.getState().ready).toBe(false);
+    expect(screen.queryByText(/screen$/)).toBeNull();
+
+    await act(async () => release());
+    expect(await screen.findByText('Connect screen')).toBeTruthy();
+  });
+});
+
+describe('guards follow the session', () => {
+  it('moves between the areas on each change of the store, without any screen navigating', async () => {
+    const router = renderRouter(routes, { initialUrl: '/' });
+    await screen.findByText('Connect screen');
+
+    await act(() => useSession.getState().setServer(httpsServer));
+    expect(await screen.findByText('Sign-in screen')).toBeTruthy();
+    expect(router.getPathname()).toBe('/sign-in');
+
+    await act(() => useSession.getState().signIn('t-1', userWith()));
+    expect(await screen.findByText('Home screen')).toBeTruthy();
+    expect(router.getPathname()).toBe('/');
+
+    act(() => useSession.getState().expire());
+    expect(await screen.findByText('Sign-in screen')).toBeTruthy();
+
+    await act(() => useSession.getState().forgetServer());
+    expect(await screen.findByText('Connect screen')).toBeTruthy();
+    expect(router.getPathname()).toBe('/connect');
+  });
+});
+
+describe('user refresh', () => {
+  function captureForeground() {
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener);
+      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    return (state: AppStateStatus) => listeners.forEach((listener) => listener(state));
+  }
+
+  it('refreshes on opening and on each return to the foreground, showing changed flags', async () => {
+    const setAppState = captureForeground();
+    storeSession({ server: httpsServer, token: 't-1', user: userWith() });
+    me.mockResolvedValueOnce(userWith()).mockResolvedValueOnce(userWith({ sites: true }));
+    renderRouter(routes, { initialUrl: '/' });
+    await screen.findByText('Home screen');
+    expect(me).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Sites')).toBeNull();
+
+    await act(async () => setAppState('background'));
+    expect(me).toHaveBeenCalledTimes(1);
+    await act(async () => setAppState('active'));
+    expect(me).toHaveBeenCalledTimes(2);
+    expect(await screen.findByText('Sites')).toBeTruthy();
+  });
+
+  it('stops listening once signed out, and drops an answer that arrives for an ended session', async () => {
+    const setAppState = captureForeground();
+    storeSession({ server: httpsServer, token: 't-1', user: userWith() });
+    const answers: ((user: ReturnType<typeof userWith>) => void)[] = [];
+    me.mockImplementation(() => new Promise((r) => answers.push(r)));
+    renderRouter(routes, { initialUrl: '/' });
+    await screen.findByText('Home screen');
+
+    await act(() => useSession.getState().signOut());
+    const next = { ...userWith(), full_name: 'Vikram Mehta' };
+    await act(() => useSession.getState().signIn('t-2', next));
+    // The first user's refresh answers only now, after the next user has signed in.
+    await act(async () => answers[0](userWith({ director: true })));
+    expect(useSession.getState().user).toEqual(next);
+
+    await act(() => useSession.getState().signOut());
+    me.mockClear();
+    await act(async () => setAppState('active'));
+    expect(me).not.toHaveBeenCalled();
+  });
+});

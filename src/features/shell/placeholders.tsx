@@ -1,0 +1,30 @@
+import { notBuiltYet } from './NotBuiltYet';
+
+// Screens of features still being written; each route re-exports one until its feature lands.
+export const HomeScreen = notBuiltYet('Home');
+export const RequestsScreen = notBuiltYet('Requests');
+export const ApprovalsScreen = notBuiltYet('Approvals');
+export const SitesScreen = notBuiltYet('Sites');
+export const AttendanceScreen = notBuiltYet('My attendance');
+export const CorrectionScreen = notBuiltYet('Request a correction');
+export const ApplyLeaveScreen = notBuiltYet('Apply for leave');
+export const WorkFromHomeScreen = notBuiltYet('Work from home');
+export const WorkFromSiteScreen = notBuiltYet('Work from site');
+export const SiteScreen = notBuiltYet('Site');
+export const CrewScreen = notBuiltYet('Crew attendance');
+export const ReportsScreen = notBuiltYet('Progress reports');
+export const NewReportScreen = notBuiltYet('Daily progress report');
+export const IncidentsScreen = notBuiltYet('Safety incidents');
+export const NewIncidentScreen = notBuiltYet('Report a safety incident');
+export const WorkerRequestScreen = notBuiltYet('Raise a request');
+export const ReportScreen = notBuiltYet('Progress report');
+export const IncidentScreen = notBuiltYet('Safety incident');
+export const SafetyScreen = notBuiltYet('Open safety incidents');
+export const DirectorScreen = notBuiltYet('Director overview');
+export const PayslipsScreen = notBuiltYet('Payslips');
+export const PayslipScreen = notBuiltYet('Payslip');
+export const HolidaysScreen = notBuiltYet('Holidays');
+export const AnnouncementsScreen = notBuiltYet('Announcements');
+export const AnnouncementScreen = notBuiltYet('Announcement');
+export const NotificationsScreen = notBuiltYet('Notifications');
+export const ProfileScreen = notBuiltYet('My profile');
