@@ -121,11 +121,25 @@ describe('SelectField', () => {
     expect(screen.queryByText('4 days left')).toBeNull();
   });
 
-  it('when disabled does not open', () => {
+  it('when disabled is drawn at half opacity and does not open', () => {
     renderWithTheme(
       <SelectField label="Type" value={2} options={options} onChange={() => {}} disabled />,
     );
+    expect(screen.getByLabelText('Type: Sick leave')).toHaveStyle({ opacity: 0.5 });
     fireEvent.press(screen.getByLabelText('Type: Sick leave'));
     expect(screen.queryByText('Casual leave')).toBeNull();
+  });
+
+  it('without a match or a placeholder shows "Choose" and reads "not set"', () => {
+    renderWithTheme(
+      <SelectField
+        label="Type"
+        value={null}
+        options={options}
+        onChange={() => {}}
+        placeholder=""
+      />,
+    );
+    expect(screen.getByLabelText('Type: not set')).toHaveTextContent(/Choose/);
   });
 });

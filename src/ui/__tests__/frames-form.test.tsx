@@ -1,22 +1,42 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  StyleSheet,
+  type KeyboardEvent,
+} from 'react-native';
 
 import { ApiError, NetworkError } from '@/core/client';
 import { fieldError, FormScreen, TextField } from '@/ui/fields';
 import { renderWithTheme } from '@/ui/testing';
 
+jest.mock('react-native-safe-area-context', () => ({
+  ...jest.requireActual('react-native-safe-area-context'),
+  useSafeAreaInsets: () => ({ top: 24, bottom: 34, left: 0, right: 0 }),
+}));
+
 function LeaveForm({
   error,
   busy = false,
+  disabled = false,
   onSubmit = () => {},
 }: {
   error?: unknown;
   busy?: boolean;
+  disabled?: boolean;
   onSubmit?: () => void;
 }) {
   const [reason, setReason] = useState('');
   return (
-    <FormScreen error={error} submitLabel="Apply" onSubmit={onSubmit} busy={busy}>
+    <FormScreen
+      error={error}
+      submitLabel="Apply"
+      onSubmit={onSubmit}
+      busy={busy}
+      disabled={disabled}
+    >
       <TextField
         label="Reason"
         value={reason}
@@ -61,5 +81,45 @@ describe('FormScreen', () => {
     fireEvent.press(screen.getByText('Sending…'));
     expect(onSubmit).not.toHaveBeenCalled();
     expect(screen.getByRole('progressbar')).toBeTruthy();
+  });
+
+  it('when disabled keeps its label and ignores presses', () => {
+    const onSubmit = jest.fn();
+    renderWithTheme(<LeaveForm disabled onSubmit={onSubmit} />);
+    fireEvent.press(screen.getByText('Apply'));
+    expect(onSubmit).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: /Apply/ })).toBeDisabled();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});
+
+describe('FormScreen keyboard', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  // The frame's bottom space, and the submit bar's own.
+  function spaces() {
+    const frame = StyleSheet.flatten(screen.UNSAFE_getByType(KeyboardAvoidingView).props.style);
+    let bar = screen.getByText('Apply').parent;
+    while (bar && !StyleSheet.flatten(bar.props.style)?.borderTopColor) bar = bar.parent;
+    return [frame.paddingBottom ?? 0, StyleSheet.flatten(bar?.props.style).paddingBottom];
+  }
+
+  it('on Android rides the submit bar directly above the keyboard', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const listeners: Record<string, (event: KeyboardEvent) => void> = {};
+    jest.spyOn(Keyboard, 'addListener').mockImplementation(((
+      name: string,
+      listener: (event: KeyboardEvent) => void,
+    ) => {
+      listeners[name] = listener;
+      return { remove: () => undefined };
+    }) as unknown as typeof Keyboard.addListener);
+
+    renderWithTheme(<LeaveForm />);
+    expect(spaces()).toEqual([0, 12 + 34]);
+    act(() => listeners.keyboardDidShow({ endCoordinates: { height: 300 } } as KeyboardEvent));
+    expect(spaces()).toEqual([300 + 34, 12]);
+    act(() => listeners.keyboardDidHide({ endCoordinates: { height: 0 } } as KeyboardEvent));
+    expect(spaces()).toEqual([0, 12 + 34]);
   });
 });

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { ApiError, NetworkError } from '@/core/client';
 import { useSession } from '@/core/session';
-import { ErrorView, QueryView } from '@/ui/frames';
+import { ErrorView, LoadingView, QueryView } from '@/ui/frames';
 import { renderWithTheme, testQueryClient } from '@/ui/testing';
 
 function Probe({ fetch }: { fetch: () => Promise<string> }) {
@@ -61,6 +61,18 @@ describe('QueryView', () => {
     expect(queryClient.getQueryState(['probe'])?.status).toBe('error');
     expect(screen.getByText('Tower A')).toBeTruthy();
     expect(screen.queryByText('Try again')).toBeNull();
+  });
+});
+
+describe('LoadingView', () => {
+  it('is announced politely, with its label', () => {
+    renderWithTheme(<LoadingView label="Loading payslips" />);
+    // Either spelling of the live region reaches the native view.
+    const live = (props: Record<string, unknown>) =>
+      props['aria-live'] ?? props.accessibilityLiveRegion;
+    let node = screen.getByText('Loading payslips').parent;
+    while (node && live(node.props) === undefined) node = node.parent;
+    expect(node && live(node.props)).toBe('polite');
   });
 });
 

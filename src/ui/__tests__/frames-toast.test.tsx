@@ -1,7 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { toast, ToastHost, useToast } from '@/ui/frames';
 import { renderWithTheme } from '@/ui/testing';
+
+// A phone with a home indicator; the snackbar reads the same insets.
+jest.mock('react-native-safe-area-context', () => ({
+  ...jest.requireActual('react-native-safe-area-context'),
+  useSafeAreaInsets: () => ({ top: 47, bottom: 34, left: 0, right: 0 }),
+}));
 
 beforeEach(() => {
   act(() => useToast.setState({ message: null, tone: 'info' }));
@@ -51,6 +58,27 @@ describe('ToastHost', () => {
     expect(useToast.getState().message).toBe('Hello');
     act(() => jest.advanceTimersByTime(1));
     expect(useToast.getState().message).toBeNull();
+  });
+
+  it('floats the bottom inset plus 56 above the edge, counting the inset once', () => {
+    renderWithTheme(<ToastHost />);
+    act(() => toast('Hello'));
+    let node = screen.getByText('Hello').parent;
+    while (node && StyleSheet.flatten(node.props.style)?.position !== 'absolute')
+      node = node.parent;
+    const style = StyleSheet.flatten(node?.props.style);
+    expect(style.bottom).toBe(34 + 56);
+    expect(style.paddingBottom ?? 0).toBe(0);
+  });
+
+  it('shows only the second of two quick toasts', () => {
+    renderWithTheme(<ToastHost />);
+    act(() => {
+      toast('Sent');
+      toast('Could not refresh', 'error');
+    });
+    expect(screen.getByText('Could not refresh')).toBeTruthy();
+    expect(screen.queryByText('Sent')).toBeNull();
   });
 
   it('gives a repeated message a fresh display time', () => {

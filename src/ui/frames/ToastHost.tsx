@@ -39,7 +39,11 @@ export function ToastHost() {
       onDismiss={hide}
       duration={Number.POSITIVE_INFINITY}
       action={{ label: 'OK', onPress: hide, textColor: error ? theme.colors.error : undefined }}
-      wrapperStyle={[styles.wrapper, { bottom: insets.bottom + TAB_BAR_CLEARANCE }]}
+      // The snackbar pads its wrapper by the bottom inset itself; the inset is counted once here.
+      wrapperStyle={[
+        styles.wrapper,
+        { bottom: insets.bottom + TAB_BAR_CLEARANCE, paddingBottom: 0 },
+      ]}
       style={error ? { backgroundColor: theme.colors.errorContainer } : undefined}
     >
       <Text
