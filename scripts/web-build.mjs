@@ -1,16 +1,17 @@
 // Builds the web export into dist/ unless it is already there (E2E_BUILD=1 or --force rebuilds).
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-export const DIST = join(ROOT, 'dist');
+// WEB_DIST lets parallel test runs build and serve their own copies.
+export const DIST = process.env.WEB_DIST ? resolve(ROOT, process.env.WEB_DIST) : join(ROOT, 'dist');
 
 export function ensureWebBuild(force = false) {
   if (!force && existsSync(join(DIST, 'index.html'))) return;
-  console.log('Building the web app into dist/ …');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  console.log(`Building the web app into ${relative(ROOT, DIST)}/ …`);
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', relative(ROOT, DIST)], {
     cwd: ROOT,
     stdio: 'inherit',
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
