@@ -11,10 +11,14 @@ export const DIST = process.env.WEB_DIST ? resolve(ROOT, process.env.WEB_DIST) :
 export function ensureWebBuild(force = false) {
   if (!force && existsSync(join(DIST, 'index.html'))) return;
   console.log(`Building the web app into ${relative(ROOT, DIST)}/ …`);
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', relative(ROOT, DIST)], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
-  });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', relative(ROOT, DIST)],
+    {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+    },
+  );
   if (result.status !== 0) throw new Error('The web build failed.');
 }
