@@ -3,12 +3,12 @@ import type { Page } from 'playwright-core';
 
 import type { Stack } from './harness';
 
-/** The seeded demo accounts, by role. */
+/** The seeded demo accounts, by role: each signs in with its role's name as the username. */
 export const DEMO_USERS = {
-  employee: 'anita.rao',
-  manager: 'vikram.mehta',
-  supervisor: 'suresh.kumar',
-  director: 'meera.iyer',
+  employee: 'employee',
+  manager: 'manager',
+  supervisor: 'supervisor',
+  director: 'director',
 } as const;
 
 export type DemoRole = keyof typeof DEMO_USERS;

@@ -39,7 +39,7 @@ export function CompanyBadge({ baseUrl, name, logoUrl }: Props) {
             variant="titleLarge"
             style={[styles.initial, { color: theme.colors.onPrimaryContainer }]}
           >
-            {title.charAt(0).toUpperCase()}
+            {initialOf(title)}
           </Text>
         </View>
       )}
@@ -48,6 +48,11 @@ export function CompanyBadge({ baseUrl, name, logoUrl }: Props) {
       </Text>
     </View>
   );
+}
+
+/** The name's first character in upper case; a character outside the basic plane is not split. */
+function initialOf(name: string): string {
+  return (Array.from(name)[0] ?? '').toUpperCase();
 }
 
 const styles = StyleSheet.create({

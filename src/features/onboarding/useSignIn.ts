@@ -28,6 +28,9 @@ export function useSignIn() {
     session.clearNotice();
     try {
       const answer = await api.login(signInRecord(username, password, deviceInfo));
+      // The company may have been changed while the answer was on its way: that server's token
+      // must not be held for whichever server comes next.
+      if (useSession.getState().server !== session.server) return;
       await useSession.getState().signIn(answer.token, answer.user);
     } catch (failure) {
       setError(describeError(failure, session.server?.company_name));

@@ -27,7 +27,9 @@ export function RootLayout() {
 
   useEffect(() => {
     startConnectivity();
-    void useSession.getState().hydrate();
+    // Once per launch: a root remounted after a crash must not read the stored session over the
+    // live one (a sign-out still being written could come back).
+    if (!useSession.getState().ready) void useSession.getState().hydrate();
   }, []);
 
   useEffect(() => {

@@ -4,12 +4,16 @@ import { CompanyBadge } from '@/features/onboarding/CompanyBadge';
 import { renderWithTheme } from '@/ui/testing';
 
 describe('CompanyBadge', () => {
-  it('shows the initial in upper case when there is no logo', () => {
+  it.each([
+    ['kaveri Buildtech', 'K'],
+    // A letter outside the basic plane is one character, not two halves.
+    ['\u{10428}ran Works', '\u{10400}'],
+  ])('shows the initial of %s in upper case when there is no logo', (name, initial) => {
     renderWithTheme(
-      <CompanyBadge baseUrl="https://hr.kaveri.example" name="kaveri Buildtech" logoUrl={null} />,
+      <CompanyBadge baseUrl="https://hr.kaveri.example" name={name} logoUrl={null} />,
     );
-    expect(screen.getByText('K')).toBeTruthy();
-    expect(screen.queryByLabelText('kaveri Buildtech logo')).toBeNull();
+    expect(screen.getByText(initial)).toBeTruthy();
+    expect(screen.queryByLabelText(`${name} logo`)).toBeNull();
   });
 
   it.each([

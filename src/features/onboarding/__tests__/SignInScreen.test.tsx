@@ -140,4 +140,19 @@ describe('SignInScreen', () => {
     await act(async () => byText('Change').onPress?.());
     expect(useSession.getState().server).toBeNull();
   });
+
+  it('drops a sign-in answer that arrives after the company was changed', async () => {
+    let answer!: (value: { token: string; user: ReturnType<typeof userWith> }) => void;
+    login.mockImplementation(() => new Promise((r) => (answer = r)));
+    const alert = jest.spyOn(Alert, 'alert');
+    open();
+    fill('anita.rao', 'demo1234');
+    press('Sign in');
+    press('Change company');
+    const change = alert.mock.calls[0][2]!.find((button) => button.text === 'Change')!;
+    await act(async () => change.onPress?.());
+
+    await act(async () => answer({ token: 'tok-old', user: userWith() }));
+    expect(useSession.getState()).toMatchObject({ server: null, token: null, user: null });
+  });
 });

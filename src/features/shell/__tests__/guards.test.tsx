@@ -91,6 +91,19 @@ describe('start-up', () => {
     await act(async () => release());
     expect(await screen.findByText('Connect screen')).toBeTruthy();
   });
+
+  it('reads the stored session once: a root shown again keeps the live session', async () => {
+    storeSession({ server: httpsServer, token: 't-1', user: userWith() });
+    const first = renderRouter(routes, { initialUrl: '/' });
+    await screen.findByText('Home screen');
+    // What storage holds no longer matters once the session is live.
+    store.clear();
+    first.unmount();
+
+    renderRouter(routes, { initialUrl: '/' });
+    expect(await screen.findByText('Home screen')).toBeTruthy();
+    expect(useSession.getState().token).toBe('t-1');
+  });
 });
 
 describe('guards follow the session', () => {
