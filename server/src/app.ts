@@ -59,11 +59,6 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   const now = options.now ?? (() => new Date());
   const demoPassword = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
   const faults = parseFaults(options.faults);
-  if (options.seedCrewSize !== undefined) {
-    // The work seed has no crew size to take; refuse rather than let a load test run on
-    // the few demo workers while believing it has thousands.
-    throw new Error('ELVORIN_SEED_CREW: this server cannot seed a crew of a chosen size');
-  }
 
   if (options.reset) {
     for (const f of [dbFile, `${dbFile}-wal`, `${dbFile}-shm`]) rmSync(f, { force: true });
@@ -93,7 +88,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   const hasCompany = db.prepare('SELECT 1 FROM company WHERE id = 1').get();
   if (fresh || !hasCompany) {
     await seedCore(db, app.settings, now());
-    seedWork(db, now());
+    seedWork(db, now(), { crewSize: options.seedCrewSize });
   }
 
   registerErrorHandler(app);

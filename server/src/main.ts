@@ -44,7 +44,8 @@ console.log(
     (process.env.DEMO_PASSWORD ? '' : `, default "${DEFAULT_DEMO_PASSWORD}"`) +
     '):',
 );
-for (const a of Object.values(DEMO_ACCOUNTS)) console.log(`  ${a.role.padEnd(10)} ${a.username}`);
+for (const a of Object.values(DEMO_ACCOUNTS))
+  console.log(`  ${a.username.padEnd(11)} ${a.first_name} ${a.last_name}, ${a.designation}`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

@@ -5,6 +5,7 @@ import {
   OUTSIDE_HEAD_OFFICE,
   CONSTRUCTION_SITES,
   ASSIGNED_SITE_CODE,
+  DEMO_ACCOUNTS,
 } from '../src/seed/fixtures.js';
 import { distanceMeters, fenceVerdict, nearestSite } from '../src/lib/geo.js';
 import { multipart, PDF_BYTES, PNG_BYTES, startServer, type TestServer } from './helpers.js';
@@ -253,6 +254,35 @@ describe('month view and corrections', () => {
     );
   });
 
+  it('shows the days of approved leave already taken as leave, not as worked', async () => {
+    const taken = s.app.db
+      .prepare(
+        `SELECT u.username, l.from_date, l.to_date FROM leave_requests l JOIN users u ON u.id = l.user_id
+        WHERE l.status = 'approved' AND l.session = 'full' AND l.from_date < '2026-03-04'`,
+      )
+      .all() as { username: string; from_date: string; to_date: string }[];
+    assert.ok(taken.length >= 2, 'the seed has leave already taken');
+    for (const l of taken) {
+      const who = await s.login(l.username);
+      const days = [];
+      for (const month of new Set([l.from_date.slice(0, 7), l.to_date.slice(0, 7)])) {
+        const [y, m] = month.split('-').map(Number);
+        days.push(
+          ...(await s.api('GET', `attendance/month?year=${y}&month=${m}`, { token: who })).json()
+            .days,
+        );
+      }
+      const inLeave = days.filter(
+        (d: { date: string; status: string }) =>
+          d.date >= l.from_date &&
+          d.date <= l.to_date &&
+          !['weekend', 'holiday'].includes(d.status),
+      );
+      assert.ok(inLeave.length > 0);
+      for (const d of inLeave) assert.equal(d.status, 'on_leave', `${l.username} ${d.date}`);
+    }
+  });
+
   async function freshRecord(): Promise<{ id: number; date: string }> {
     const m = (await s.api('GET', 'attendance/month?year=2026&month=2', { token })).json();
     const r = m.records.find(
@@ -370,9 +400,9 @@ describe('month view and corrections', () => {
   it("refuses another user's record as not found", async () => {
     const other = s.app.db
       .prepare(
-        "SELECT r.id FROM attendance_records r JOIN users u ON u.id = r.user_id WHERE u.username = 'vikram.mehta' LIMIT 1",
+        'SELECT r.id FROM attendance_records r JOIN users u ON u.id = r.user_id WHERE u.username = ? LIMIT 1',
       )
-      .get() as { id: number };
+      .get(DEMO_ACCOUNTS.manager.username) as { id: number };
     const res = await s.api('POST', 'attendance/corrections', {
       token,
       json: { attendance_record: other.id, requested_check_in: '09:00', reason: 'x' },
@@ -457,7 +487,9 @@ describe('deciding a correction', () => {
       const token = await s.login('employee');
       const { decideCorrection } = await import('../src/attendance/service.js');
       const manager = (
-        s.app.db.prepare("SELECT id FROM users WHERE username = 'vikram.mehta'").get() as {
+        s.app.db
+          .prepare('SELECT id FROM users WHERE username = ?')
+          .get(DEMO_ACCOUNTS.manager.username) as {
           id: number;
         }
       ).id;
@@ -509,7 +541,9 @@ describe('home counters', () => {
       const token = await s.login('employee');
       const db = s.app.db;
       const id = (
-        db.prepare("SELECT id FROM users WHERE username = 'anita.rao'").get() as { id: number }
+        db
+          .prepare('SELECT id FROM users WHERE username = ?')
+          .get(DEMO_ACCOUNTS.employee.username) as { id: number }
       ).id;
       db.prepare('DELETE FROM attendance_records WHERE user_id = ?').run(id);
       const add = db.prepare(
@@ -533,6 +567,65 @@ describe('home counters', () => {
         late_days: 0,
         avg_hours: 8.5,
       });
+    } finally {
+      await s.close();
+    }
+  });
+});
+
+describe('check-in on a work-from-site day', () => {
+  it('offers and fences the approved site on that day only, and not while pending', async () => {
+    let t = new Date('2026-03-04T09:10:00').getTime();
+    const s = await startServer({ now: () => new Date(t) });
+    try {
+      const [token, manager] = await Promise.all([s.login('rahul.nair'), s.login('manager')]);
+      const site = CONSTRUCTION_SITES.find((x) => x.code === 'HTP-02')!;
+      const siteId = (
+        s.app.db.prepare('SELECT id FROM sites WHERE code = ?').get(site.code) as { id: number }
+      ).id;
+      const atSite = { latitude: site.latitude, longitude: site.longitude, accuracy: 20 };
+      const today = async () => (await s.api('GET', 'attendance/today', { token })).json();
+      const offersSite = async () => {
+        const day = await today();
+        const client = day.location_choices.some((c: { value: string }) => c.value === 'client');
+        const fenced = day.geofence.sites.some((x: { id: number }) => x.id === siteId);
+        assert.equal(client, fenced, 'the choice and the fence come together');
+        assert.equal(day.geofence.applies_to_locations.includes('client'), client);
+        return client;
+      };
+      const checkIn = (json: object) => s.api('POST', 'attendance/check-in', { token, json });
+
+      assert.equal(await offersSite(), false, 'not on any site');
+      assert.equal((await checkIn({ location: 'client', ...atSite })).statusCode, 422);
+
+      const applied = await s.api('POST', 'wfs/requests', {
+        token,
+        json: { project: siteId, from_date: '2026-03-04', to_date: '2026-03-04', reason: 'Survey' },
+      });
+      assert.equal(applied.statusCode, 201, applied.body);
+      assert.equal(await offersSite(), false, 'pending');
+
+      const item = (await s.api('GET', 'approvals', { token: manager }))
+        .json()
+        .items.find(
+          (i: { kind: string; id: number }) => i.kind === 'wfs' && i.id === applied.json().id,
+        );
+      const decided = await s.api('POST', `approvals/wfs/${item.id}`, {
+        token: manager,
+        json: { action: 'approve', comment: '', review_token: item.review_token },
+      });
+      assert.equal(decided.statusCode, 200, decided.body);
+      assert.equal(await offersSite(), true, 'approved');
+
+      const blind = await checkIn({ location: 'client', latitude: null, longitude: null });
+      assert.equal(blind.statusCode, 422, 'the site is fenced');
+      const res = await checkIn({ location: 'client', ...atSite });
+      assert.equal(res.statusCode, 200, res.body);
+      assert.deepEqual(res.json().today.sessions[0].site, { id: siteId, name: site.name });
+      assert.equal(res.json().today.sessions[0].location_verified, true);
+
+      t = new Date('2026-03-05T09:10:00').getTime();
+      assert.equal(await offersSite(), false, 'the next day');
     } finally {
       await s.close();
     }

@@ -1,10 +1,8 @@
 import assert from 'node:assert/strict';
-import { existsSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import { describe, it } from 'node:test';
-import { createServer } from '../src/app.js';
 import { readSettings, SettingsError } from '../src/settings.js';
+import { startServer } from './helpers.js';
 
 describe('start-up settings', () => {
   it('defaults to port 8787, the repository .data folder and the demo password', () => {
@@ -23,10 +21,20 @@ describe('start-up settings', () => {
     assert.equal(load.seedCrewSize, 2000);
   });
 
-  it('refuses a crew size the seed cannot honour instead of ignoring it', async () => {
-    const dataDir = join(tmpdir(), `elvorin-crew-${process.pid}`);
-    await assert.rejects(createServer({ dataDir, seedCrewSize: 2000 }), /ELVORIN_SEED_CREW/);
-    assert.equal(existsSync(dataDir), false, 'refused before anything was written');
+  it("seeds the supervisor's site with the chosen number of workers", async () => {
+    const s = await startServer({ seedCrewSize: 2000, now: () => new Date(2026, 11, 23, 10, 0) });
+    try {
+      const token = await s.login('supervisor');
+      const site = (await s.api('GET', 'sites', { token })).json().items[0];
+      assert.equal(site.code, 'WFR-01');
+      const crew = (await s.api('GET', `sites/${site.id}/crew`, { token })).json();
+      assert.equal(crew.workers.length, 2000);
+      assert.equal(new Set(crew.workers.map((w: { worker_id: string }) => w.worker_id)).size, 2000);
+      const present = crew.workers.filter((w: { attendance: unknown }) => w.attendance).length;
+      assert.ok(present > 0 && present < 2000, `${present} in today`);
+    } finally {
+      await s.close();
+    }
   });
 
   it('reports every bad setting at once', () => {

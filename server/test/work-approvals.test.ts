@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { startServer, type TestServer } from './helpers.js';
+import { DEMO_ACCOUNTS } from '../src/seed/fixtures.js';
 
 const NOW = new Date(2026, 11, 23, 10, 0, 0);
 
@@ -127,9 +128,9 @@ describe('approvals', () => {
 
     const inbox = s.app.db
       .prepare(
-        "SELECT title FROM notifications WHERE user_id = (SELECT id FROM users WHERE username = 'anita.rao') ORDER BY id DESC LIMIT 1",
+        'SELECT title FROM notifications WHERE user_id = (SELECT id FROM users WHERE username = ?) ORDER BY id DESC LIMIT 1',
       )
-      .get() as { title: string };
+      .get(DEMO_ACCOUNTS.employee.username) as { title: string };
     assert.match(inbox.title, /approved/);
   });
 

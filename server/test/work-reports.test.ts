@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { multipart, startServer, type TestServer } from './helpers.js';
 import { demoJpeg } from '../src/work/lib/images.js';
+import { DEMO_ACCOUNTS } from '../src/seed/fixtures.js';
 
 const NOW = new Date(2026, 11, 23, 10, 0, 0);
 type Part = Parameters<typeof multipart>[0][number];
@@ -167,16 +168,23 @@ describe('progress reports and safety incidents', () => {
       ['serious', true],
       ['critical', true],
     ] as const) {
-      const before = { director: inboxOf('meera.iyer'), manager: inboxOf('vikram.mehta') };
+      const before = {
+        director: inboxOf(DEMO_ACCOUNTS.director.username),
+        manager: inboxOf(DEMO_ACCOUNTS.manager.username),
+      };
       const res = await report(fields({ ...base, severity }));
       assert.equal(res.statusCode, 201, res.body);
       assert.equal(res.json().is_escalating, escalates, severity);
       assert.equal(
-        inboxOf('meera.iyer') - before.director,
+        inboxOf(DEMO_ACCOUNTS.director.username) - before.director,
         escalates ? 1 : 0,
         `${severity}: director`,
       );
-      assert.equal(inboxOf('vikram.mehta') - before.manager, 1, `${severity}: project manager`);
+      assert.equal(
+        inboxOf(DEMO_ACCOUNTS.manager.username) - before.manager,
+        1,
+        `${severity}: project manager`,
+      );
       const detail = (
         await s.api('GET', `incidents/${res.json().id}`, { token: supervisor })
       ).json();

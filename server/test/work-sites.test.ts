@@ -75,6 +75,19 @@ describe('sites and crew attendance', () => {
     );
   });
 
+  it("seeds a full crew on the supervisor's site, part of it in today", async () => {
+    const workers: { attendance: { check_out: string | null } | null }[] = (await roster()).workers;
+    assert.ok(workers.length >= 40, `${workers.length} workers`);
+    const still = workers.filter((w) => w.attendance && !w.attendance.check_out).length;
+    const absent = workers.filter((w) => !w.attendance).length;
+    assert.ok(still > 0 && absent > 0, `${still} in, ${absent} not in`);
+    const other = (await s.api('GET', 'sites', { token: director }))
+      .json()
+      .items.find((x: { code: string }) => x.code === 'HTP-02');
+    const theirs = (await s.api('GET', `sites/${other.id}/crew`, { token: director })).json();
+    assert.equal(theirs.workers.length, 8);
+  });
+
   it('refuses a check-in photo that is not a readable picture', async () => {
     const [worker] = await notIn();
     const truncated = demoJpeg(40, 40, [10, 200, 30]).subarray(0, 60);

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import { apiError, conflict, invalid } from '../lib/errors.js';
-import { dayOverlaysOf } from '../lib/extensions.js';
+import { checkInSitesOf, dayOverlaysOf } from '../lib/extensions.js';
 import { fenceVerdict, MAX_TRUSTED_ACCURACY_M, type Fence } from '../lib/geo.js';
 import {
   addDays,
@@ -80,8 +80,11 @@ interface SiteFence extends Fence {
   kind: string;
 }
 
-/** Offices fence "office"; the user's assigned construction sites fence "client". */
-export function fencesFor(db: DB, userId: number, location: string): SiteFence[] {
+/**
+ * Offices fence "office"; "client" is fenced by the construction sites the user belongs to and
+ * those they may work from on that date (an approved work-from-site day).
+ */
+export function fencesFor(db: DB, userId: number, location: string, date: string): SiteFence[] {
   if (location === 'office') {
     return db
       .prepare(
@@ -93,22 +96,24 @@ export function fencesFor(db: DB, userId: number, location: string): SiteFence[]
     return db
       .prepare(
         `SELECT s.id, s.name, s.latitude, s.longitude, s.radius_m, s.kind FROM sites s
-        JOIN site_members m ON m.site_id = s.id
-        WHERE m.user_id = ? AND s.kind = 'construction' AND s.active = 1 ORDER BY s.id`,
+        WHERE s.kind = 'construction' AND s.active = 1
+          AND (EXISTS (SELECT 1 FROM site_members m WHERE m.site_id = s.id AND m.user_id = ?)
+            OR s.id IN (SELECT value FROM json_each(?)))
+        ORDER BY s.id`,
       )
-      .all(userId) as SiteFence[];
+      .all(userId, JSON.stringify(checkInSitesOf(db, userId, date))) as SiteFence[];
   }
   return [];
 }
 
-function fencedLocations(db: DB, userId: number): string[] {
-  return fencesFor(db, userId, 'client').length ? ['office', 'client'] : ['office'];
+function fencedLocations(db: DB, userId: number, date: string): string[] {
+  return fencesFor(db, userId, 'client', date).length ? ['office', 'client'] : ['office'];
 }
 
-export function geofenceFor(db: DB, userId: number) {
+export function geofenceFor(db: DB, userId: number, date: string) {
   const c = company(db);
-  const applies = fencedLocations(db, userId);
-  const sites = applies.flatMap((loc) => fencesFor(db, userId, loc));
+  const applies = fencedLocations(db, userId, date);
+  const sites = applies.flatMap((loc) => fencesFor(db, userId, loc, date));
   return {
     required: !!c.geofence_required,
     applies_to_locations: applies,
@@ -123,12 +128,12 @@ export function geofenceFor(db: DB, userId: number) {
   };
 }
 
-export function locationChoices(db: DB, userId: number) {
+export function locationChoices(db: DB, userId: number, date: string) {
   const choices = [
     { value: 'office', label: 'Office' },
     { value: 'home', label: 'Home' },
   ];
-  if (fencesFor(db, userId, 'client').length)
+  if (fencesFor(db, userId, 'client', date).length)
     choices.push({ value: 'client', label: 'Client site' });
   return choices;
 }
@@ -271,8 +276,8 @@ export function todayOf(db: DB, userId: number, now: Date) {
     can_check_in: !open,
     can_check_out: !!open,
     location: open?.location ?? last?.location ?? null,
-    location_choices: locationChoices(db, userId),
-    geofence: geofenceFor(db, userId),
+    location_choices: locationChoices(db, userId, date),
+    geofence: geofenceFor(db, userId, date),
     sessions: sessions.map(sessionView),
   };
 }
@@ -292,10 +297,11 @@ function judge(
   location: string,
   pos: Position,
   action: 'in' | 'out',
+  date: string,
 ): Judged {
-  const geofence = geofenceFor(db, userId);
+  const geofence = geofenceFor(db, userId, date);
   const fenced = geofence.required && geofence.applies_to_locations.includes(location);
-  const fences = fencesFor(db, userId, location);
+  const fences = fencesFor(db, userId, location, date);
   const verdict = fenceVerdict(pos, fences, geofence.max_accuracy_m);
   const place = location === 'office' ? 'the office' : 'your site';
   if (!fenced) {
@@ -346,10 +352,10 @@ export function checkIn(db: DB, userId: number, location: string, pos: Position,
       .prepare('SELECT id FROM attendance_sessions WHERE user_id = ? AND check_out IS NULL')
       .get(userId);
     if (open) throw conflict('You are already checked in.', 'already_checked_in');
-    if (!locationChoices(db, userId).some((c) => c.value === location)) {
+    if (!locationChoices(db, userId, date).some((c) => c.value === location)) {
       throw invalid({ location: ['Choose one of the offered work locations.'] });
     }
-    const j = judge(db, userId, location, pos, 'in');
+    const j = judge(db, userId, location, pos, 'in', date);
     let rec = recordOn(db, userId, date);
     if (!rec) {
       db.prepare(
@@ -389,7 +395,7 @@ export function checkOut(db: DB, userId: number, pos: Position, now: Date) {
       )
       .get(userId) as (SessionRow & { location_verified: number | null }) | undefined;
     if (!open) throw conflict('You are not checked in.', 'not_checked_in');
-    const j = judge(db, userId, open.location, pos, 'out');
+    const j = judge(db, userId, open.location, pos, 'out', date);
     const verified =
       open.location_verified === null ? j.verified : j.verified === 0 ? 0 : open.location_verified;
     const at = localIso(now);

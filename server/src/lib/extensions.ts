@@ -27,8 +27,15 @@ export type DayOverlay = (
   to: string,
 ) => Map<string, { status: string; status_label: string }>;
 
+/**
+ * Sites a user may check in at on a date besides the sites they belong to, e.g. the site of
+ * an approved work-from-site day: gives their ids.
+ */
+export type CheckInSites = (db: Database.Database, userId: number, date: string) => number[];
+
 const homeSections = new Map<string, HomeSection>();
 const dayOverlays = new Map<string, DayOverlay>();
+const checkInSites = new Map<string, CheckInSites>();
 
 export function registerHomeSection(name: string, section: HomeSection): void {
   homeSections.set(name, section);
@@ -36,6 +43,10 @@ export function registerHomeSection(name: string, section: HomeSection): void {
 
 export function registerDayOverlay(name: string, overlay: DayOverlay): void {
   dayOverlays.set(name, overlay);
+}
+
+export function registerCheckInSites(name: string, sites: CheckInSites): void {
+  checkInSites.set(name, sites);
 }
 
 export function homeSectionsOf(ctx: HomeContext): Record<string, unknown> {
@@ -50,4 +61,10 @@ export function dayOverlaysOf(db: Database.Database, userId: number, from: strin
     for (const [date, v] of overlay(db, userId, from, to)) if (!out.has(date)) out.set(date, v);
   }
   return out;
+}
+
+export function checkInSitesOf(db: Database.Database, userId: number, date: string): number[] {
+  const out = new Set<number>();
+  for (const sites of checkInSites.values()) for (const id of sites(db, userId, date)) out.add(id);
+  return [...out];
 }

@@ -25,7 +25,7 @@ export interface AccountFixture {
 /** The four demo accounts, one per role; the employee reports to the manager. */
 export const DEMO_ACCOUNTS: Record<Role, AccountFixture> = {
   employee: {
-    username: 'anita.rao',
+    username: 'employee',
     role: 'employee',
     first_name: 'Anita',
     last_name: 'Rao',
@@ -38,7 +38,7 @@ export const DEMO_ACCOUNTS: Record<Role, AccountFixture> = {
     monthly_gross: 68000,
   },
   manager: {
-    username: 'vikram.mehta',
+    username: 'manager',
     role: 'manager',
     first_name: 'Vikram',
     last_name: 'Mehta',
@@ -51,7 +51,7 @@ export const DEMO_ACCOUNTS: Record<Role, AccountFixture> = {
     monthly_gross: 145000,
   },
   supervisor: {
-    username: 'suresh.kumar',
+    username: 'supervisor',
     role: 'supervisor',
     first_name: 'Suresh',
     last_name: 'Kumar',
@@ -64,7 +64,7 @@ export const DEMO_ACCOUNTS: Record<Role, AccountFixture> = {
     monthly_gross: 52000,
   },
   director: {
-    username: 'meera.iyer',
+    username: 'director',
     role: 'director',
     first_name: 'Meera',
     last_name: 'Iyer',
@@ -174,6 +174,16 @@ export const CONSTRUCTION_SITES: SiteFixture[] = [
 
 /** The site the employee (member) and the supervisor (supervisor) are assigned to. */
 export const ASSIGNED_SITE_CODE = 'WFR-01';
+
+/**
+ * Approved full days of leave already taken, counted in working days before today (1 is the
+ * last working day). The leave seed applies for them; the attendance history leaves them empty.
+ */
+export const TAKEN_LEAVE = {
+  familyFunction: { username: DEMO_ACCOUNTS.employee.username, first: 28, last: 27 },
+  fever: { username: DEMO_ACCOUNTS.employee.username, first: 15, last: 15 },
+  backPain: { username: 'arjun.das', first: 2, last: 1 },
+};
 
 /** A point about 1.1 km north of the head office: outside its fence. */
 export const OUTSIDE_HEAD_OFFICE = { latitude: 12.9816, longitude: 77.5946 };

@@ -2,7 +2,13 @@ import type Database from 'better-sqlite3';
 import { recomputeRecord } from '../attendance/service.js';
 import { computePayslip } from '../pay/payslips.js';
 import { addDays, daysInMonth, localDate, localIso, parseLocalDate } from '../lib/time.js';
-import { ASSIGNED_SITE_CODE, DEMO_ACCOUNTS, HEAD_OFFICE, CONSTRUCTION_SITES } from './fixtures.js';
+import {
+  ASSIGNED_SITE_CODE,
+  CONSTRUCTION_SITES,
+  DEMO_ACCOUNTS,
+  HEAD_OFFICE,
+  TAKEN_LEAVE,
+} from './fixtures.js';
 
 type DB = Database.Database;
 
@@ -80,12 +86,27 @@ export function seedHistory(
   const officeId = sites[HEAD_OFFICE.code];
   const assigned = CONSTRUCTION_SITES.find((s) => s.code === ASSIGNED_SITE_CODE)!;
 
+  // Days of approved leave are shown from the leave itself, so nothing is recorded on them.
+  const workingDayBack = (n: number) => {
+    let date = todayDate;
+    for (let left = n; left > 0;) {
+      date = addDays(date, -1);
+      if (isWorkingDay(date)) left--;
+    }
+    return date;
+  };
+  const onLeave = new Set<string>();
+  for (const l of Object.values(TAKEN_LEAVE)) {
+    for (let n = l.first; n >= l.last; n--) onLeave.add(`${l.username} ${workingDayBack(n)}`);
+  }
+
   const employeeRecords: { id: number; date: string }[] = [];
   for (const [username, userId] of Object.entries(users)) {
     const rand = rng(userId * 7919);
     for (let date = from; date < todayDate; date = addDays(date, 1)) {
       if (!isWorkingDay(date)) continue;
       const roll = rand();
+      if (onLeave.has(`${username} ${date}`)) continue;
       if (roll < 0.04) continue; // absent, nothing recorded
       if (roll < 0.09) {
         insertRecord.run(userId, date, 'on_leave', null);

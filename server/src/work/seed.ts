@@ -3,11 +3,16 @@ import { seedContext } from './seeding/context.js';
 import { seedLeave } from './seeding/leave.js';
 import { seedSites } from './seeding/sites.js';
 
+export interface WorkSeedOptions {
+  /** Workers on the supervisor's site roster, for load tests. */
+  crewSize?: number;
+}
+
 // Demo data for leave, requests, approvals, sites, crew, reports and incidents.
-export function seedWork(db: Database.Database, now: Date): void {
+export function seedWork(db: Database.Database, now: Date, options: WorkSeedOptions = {}): void {
   const ctx = seedContext(db, now);
   db.transaction(() => {
     seedLeave(ctx);
-    seedSites(ctx);
+    seedSites(ctx, options.crewSize);
   })();
 }

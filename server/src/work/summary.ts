@@ -1,6 +1,10 @@
 import type Database from 'better-sqlite3';
 import { capabilitiesFor } from '../lib/auth.js';
-import { registerDayOverlay, registerHomeSection } from '../lib/extensions.js';
+import {
+  registerCheckInSites,
+  registerDayOverlay,
+  registerHomeSection,
+} from '../lib/extensions.js';
 import { eachDay, isWeekend } from './lib/dates.js';
 import { branchOf, holidaySet } from './lib/holidays.js';
 import { balances } from './leave/model.js';
@@ -22,6 +26,7 @@ export function registerWorkExtensions(): void {
     return out;
   });
   registerDayOverlay('leave', approvedLeaveDays);
+  registerCheckInSites('wfs', approvedWfsSiteIds);
 }
 
 /** Working days of approved leave, for days that have no attendance of their own. */

@@ -1,4 +1,4 @@
-import { DEMO_ACCOUNTS } from '../../seed/fixtures.js';
+import { DEMO_ACCOUNTS, TAKEN_LEAVE } from '../../seed/fixtures.js';
 import { newToken } from '../lib/common.js';
 import { countLeaveDays, hrThreshold } from '../leave/model.js';
 import { workingDays } from '../lib/dates.js';
@@ -120,19 +120,19 @@ export function seedLeave(ctx: SeedContext): void {
   };
   const anita = DEMO_ACCOUNTS.employee.username;
   leave({
-    user: anita,
+    user: TAKEN_LEAVE.familyFunction.username,
     type: 'Casual Leave',
-    from: -28,
-    to: -27,
+    from: -TAKEN_LEAVE.familyFunction.first,
+    to: -TAKEN_LEAVE.familyFunction.last,
     reason: 'Family function in Mysuru',
     status: 'approved',
     managerComment: 'Enjoy!',
   });
   leave({
-    user: anita,
+    user: TAKEN_LEAVE.fever.username,
     type: 'Sick Leave',
-    from: -15,
-    to: -15,
+    from: -TAKEN_LEAVE.fever.first,
+    to: -TAKEN_LEAVE.fever.last,
     reason: 'Fever',
     status: 'approved',
     managerComment: 'Get well soon.',
@@ -191,10 +191,10 @@ export function seedLeave(ctx: SeedContext): void {
     status: 'pending',
   });
   leave({
-    user: 'arjun.das',
+    user: TAKEN_LEAVE.backPain.username,
     type: 'Sick Leave',
-    from: -2,
-    to: -1,
+    from: -TAKEN_LEAVE.backPain.first,
+    to: -TAKEN_LEAVE.backPain.last,
     reason: 'Back pain, doctor advised rest',
     status: 'approved',
     managerComment: '',

@@ -49,6 +49,12 @@ const TRADES: [string, string, number][] = [
   ['Helper', 'Unskilled', 650],
 ];
 
+/** The supervisor's site, whose roster size the seed may be given. */
+const MAIN_SITE = 'WFR-01';
+/** Workers on that site's roster unless a size is given. */
+export const MAIN_SITE_CREW = 48;
+
+/** Names of the first eight workers on each site. */
 const NAMES = [
   'Ramesh Gowda',
   'Lakshmi Bai',
@@ -76,6 +82,74 @@ const NAMES = [
   'Mahesh Babu',
 ];
 
+// Further workers get a first and a last name from these lists.
+const FIRST_NAMES = [
+  'Arun',
+  'Bhavya',
+  'Chandru',
+  'Devika',
+  'Eshwar',
+  'Fathima',
+  'Ganesh',
+  'Hemavathi',
+  'Iqbal',
+  'Jayamma',
+  'Kiran',
+  'Latha',
+  'Madhu',
+  'Nandini',
+  'Obaiah',
+  'Pooja',
+  'Rajesh',
+  'Savitha',
+  'Thimmappa',
+  'Usha',
+  'Vasanth',
+  'Yashoda',
+  'Zakir',
+  'Channappa',
+  'Geetha',
+  'Hanumanth',
+  'Kumar',
+  'Mallika',
+  'Siddappa',
+  'Rekha',
+];
+const LAST_NAMES = [
+  'Gowda',
+  'Naik',
+  'Patil',
+  'Reddy',
+  'Shetty',
+  'Rathod',
+  'Hegde',
+  'Pawar',
+  'Jadhav',
+  'Murthy',
+  'Kulkarni',
+  'Desai',
+  'Bhat',
+  'Pujari',
+  'Lamani',
+  'Chavan',
+  'Poojary',
+  'Shaikh',
+  'Nayak',
+  'Raju',
+  'Kamble',
+  'Hiremath',
+  'Biradar',
+  'Angadi',
+  'Talwar',
+];
+
+/** The k-th generated name; distinct for the first 750. */
+function generatedName(k: number): string {
+  const first = FIRST_NAMES[k % FIRST_NAMES.length];
+  const last = LAST_NAMES[Math.floor(k / FIRST_NAMES.length) % LAST_NAMES.length];
+  return `${first} ${last}`;
+}
+
 /** Media are served without a token, so even demo files get unguessable names. */
 function media(ctx: SeedContext, name: string, data: Buffer): string {
   name = `${randomUUID()}-${name}`;
@@ -98,7 +172,7 @@ function rng(seed: number) {
 const minutes = (m: number) =>
   `${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
 
-export function seedSites(ctx: SeedContext): void {
+export function seedSites(ctx: SeedContext, mainCrew = MAIN_SITE_CREW): void {
   const { db, sites, users } = ctx;
   const supervisor = users[DEMO_ACCOUNTS.supervisor.username];
   const codes = Object.keys(DETAILS).filter((c) => sites[c]);
@@ -112,18 +186,21 @@ export function seedSites(ctx: SeedContext): void {
     Number(db.prepare('INSERT INTO contractors (name) VALUES (?)').run(n).lastInsertRowid),
   );
 
-  // Rosters: eight workers on each construction site.
+  // Rosters: the supervisor's site has the large crew, the others eight workers each.
   const insertWorker =
     db.prepare(`INSERT INTO site_workers (site_id, name, worker_id, trade, category, contractor_id, photo_path, daily_wage, can_raise_requests)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`);
-  const workers: { id: number; site: string }[] = [];
+  const workers: { id: number; site: string; i: number }[] = [];
   let n = 0;
-  for (const code of codes) {
-    for (let i = 0; i < 8; i++, n++) {
-      const [trade, category, wage] = TRADES[i];
+  let extra = 0;
+  for (const [s, code] of codes.entries()) {
+    const size = code === MAIN_SITE ? mainCrew : 8;
+    for (let i = 0; i < size; i++, n++) {
+      const [trade, category, wage] = TRADES[i % 8];
       const contractor = trade === 'Electrician' ? contractorIds[2] : contractorIds[i % 2];
+      const named = i < 8;
       const face =
-        i % 3 === 0
+        i % 3 === 0 && i < 24
           ? media(
               ctx,
               `worker-${n + 1}.jpg`,
@@ -133,17 +210,18 @@ export function seedSites(ctx: SeedContext): void {
       const id = Number(
         insertWorker.run(
           sites[code],
-          NAMES[n],
-          `W-${String(2001 + n)}`,
+          named ? NAMES[s * 8 + i] : generatedName(extra),
+          named ? `W-${2001 + s * 8 + i}` : `W-${3001 + extra}`,
           trade,
-          i === 1 ? null : category,
-          i === 7 ? null : contractor,
+          i % 8 === 1 ? null : category,
+          i % 8 === 7 ? null : contractor,
           face,
           wage,
-          i === 6 ? 0 : 1,
+          i % 8 === 6 ? 0 : 1,
         ).lastInsertRowid,
       );
-      workers.push({ id, site: code });
+      if (!named) extra++;
+      workers.push({ id, site: code, i });
     }
   }
 
@@ -156,12 +234,12 @@ export function seedSites(ctx: SeedContext): void {
   for (let back = 10; back >= 0; back--) {
     const date = back === 0 ? ctx.today : ctx.workingDay(-back);
     if (back === 0 && !ctx.isWorkingDay(date)) continue;
-    for (const [i, w] of workers.entries()) {
+    for (const w of workers) {
       if (DETAILS[w.site].status !== 'ongoing') continue;
-      if (back === 0 && (w.site !== 'WFR-01' || i % 8 > 4)) continue;
+      if (back === 0 && (w.site !== MAIN_SITE || w.i % 8 > 4)) continue;
       if (rand() < 0.12) continue;
       const inAt = 8 * 60 + Math.floor(rand() * 50);
-      const outAt = back === 0 && i % 8 < 3 ? null : 17 * 60 + Math.floor(rand() * 90);
+      const outAt = back === 0 && w.i % 8 < 3 ? null : 17 * 60 + Math.floor(rand() * 90);
       insertAttendance.run(
         w.id,
         sites[w.site],
@@ -177,8 +255,8 @@ export function seedSites(ctx: SeedContext): void {
   }
 
   // Worker requests waiting for the project manager.
-  const site = sites['WFR-01'];
-  const onSite = workers.filter((w) => w.site === 'WFR-01');
+  const site = sites[MAIN_SITE];
+  const onSite = workers.filter((w) => w.site === MAIN_SITE);
   const yesterday = ctx.workingDay(-1);
   const insertRequest =
     db.prepare(`INSERT INTO worker_requests (kind, worker_id, site_id, date, hours, requested_check_in, requested_check_out, reason, raised_by, created_at)
@@ -189,44 +267,49 @@ export function seedSites(ctx: SeedContext): void {
       VALUES (?, ?, ?, '08:20', '17:30', 1, ?)`,
     ).run(workerId, site, date, supervisor);
   };
-  ensureIn(onSite[0].id, yesterday);
-  ensureIn(onSite[2].id, ctx.workingDay(-2));
-  insertRequest.run(
-    'worker_overtime',
-    onSite[0].id,
-    site,
-    yesterday,
-    2.5,
-    null,
-    null,
-    'Slab casting ran late',
-    supervisor,
-    ctx.at(yesterday, '19:10'),
-  );
-  insertRequest.run(
-    'worker_overtime',
-    onSite[2].id,
-    site,
-    ctx.workingDay(-2),
-    1.5,
-    null,
-    null,
-    '',
-    supervisor,
-    ctx.at(ctx.workingDay(-2), '18:45'),
-  );
-  insertRequest.run(
-    'worker_correction',
-    onSite[3].id,
-    site,
-    yesterday,
-    null,
-    '08:05',
-    '17:40',
-    'Phone had no signal at the gate; checked in late on the app',
-    supervisor,
-    ctx.at(yesterday, '18:00'),
-  );
+  const requests = [
+    {
+      worker: 0,
+      kind: 'worker_overtime',
+      date: yesterday,
+      hours: 2.5,
+      at: '19:10',
+      reason: 'Slab casting ran late',
+    },
+    {
+      worker: 2,
+      kind: 'worker_overtime',
+      date: ctx.workingDay(-2),
+      hours: 1.5,
+      at: '18:45',
+      reason: '',
+    },
+    {
+      worker: 3,
+      kind: 'worker_correction',
+      date: yesterday,
+      times: ['08:05', '17:40'],
+      at: '18:00',
+      reason: 'Phone had no signal at the gate; checked in late on the app',
+    },
+  ];
+  // A load-test crew may be smaller than the workers these requests name.
+  for (const r of requests.filter((r) => onSite[r.worker])) {
+    const workerId = onSite[r.worker].id;
+    if (r.kind === 'worker_overtime') ensureIn(workerId, r.date);
+    insertRequest.run(
+      r.kind,
+      workerId,
+      site,
+      r.date,
+      r.hours ?? null,
+      r.times?.[0] ?? null,
+      r.times?.[1] ?? null,
+      r.reason,
+      supervisor,
+      ctx.at(r.date, r.at),
+    );
+  }
 
   seedReports(ctx);
   seedIncidents(ctx, workers);
@@ -369,7 +452,7 @@ function seedIncidents(ctx: SeedContext, workers: { id: number; site: string }[]
       type: r.type,
       severity: r.severity,
       date,
-      worker: r.worker == null ? null : siteWorkers[r.worker].id,
+      worker: r.worker == null ? null : (siteWorkers[r.worker]?.id ?? null),
       where: r.where,
       what: r.what,
       action: r.action,
