@@ -1,0 +1,90 @@
+import { useMutation } from '@tanstack/react-query';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useState } from 'react';
+import { Text } from 'react-native-paper';
+
+import { api, type UploadFile } from '@/core/api';
+import { keys, useInvalidate } from '@/core/query';
+import { fieldError, FormScreen, TextField, TimeField } from '@/ui/fields';
+import { formatDate } from '@/ui/format';
+import { toast } from '@/ui/frames';
+import { useAppTheme } from '@/ui/theme';
+
+import { canSendCorrection, correctionBody } from './correctionBody';
+import { ProofField } from './ProofField';
+
+const first = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
+
+/** Asks the manager to correct one recorded day, optionally with a proof document. */
+export function CorrectionScreen() {
+  const theme = useAppTheme();
+  const router = useRouter();
+  const invalidate = useInvalidate();
+  const params = useLocalSearchParams<{ record?: string; date?: string }>();
+  const record = Number(first(params.record));
+  const date = first(params.date) ?? '';
+  const [checkIn, setCheckIn] = useState<string | null>(null);
+  const [checkOut, setCheckOut] = useState<string | null>(null);
+  const [reason, setReason] = useState('');
+  const [proof, setProof] = useState<UploadFile | null>(null);
+
+  const send = useMutation({
+    mutationFn: () =>
+      api.requestCorrection(correctionBody({ record, date, checkIn, checkOut, reason }), proof),
+    onSuccess: () => {
+      toast('Correction sent to your manager.');
+      void invalidate(keys.attendance);
+      router.back();
+    },
+  });
+  const error = send.error;
+
+  return (
+    <FormScreen
+      submitLabel="Send correction"
+      onSubmit={() => send.mutate()}
+      busy={send.isPending}
+      disabled={!canSendCorrection({ checkIn, checkOut, reason })}
+      error={error}
+    >
+      <Text
+        variant="titleLarge"
+        accessibilityRole="header"
+        style={{ color: theme.colors.onBackground }}
+      >
+        {formatDate(date, { weekday: true })}
+      </Text>
+      <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+        Enter the times you actually arrived and left. Leave a time empty if it was right.
+      </Text>
+      <TimeField
+        label="Actual check-in"
+        value={checkIn}
+        onChange={setCheckIn}
+        error={fieldError(error, 'requested_check_in')}
+      />
+      <TimeField
+        label="Actual check-out"
+        value={checkOut}
+        onChange={setCheckOut}
+        error={fieldError(error, 'requested_check_out')}
+      />
+      <TextField
+        label="What happened?"
+        accessibilityLabel="What happened?"
+        value={reason}
+        onChangeText={setReason}
+        multiline
+        numberOfLines={3}
+        error={fieldError(error, 'reason')}
+      />
+      <ProofField
+        label="Proof (optional)"
+        file={proof}
+        onChange={setProof}
+        disabled={send.isPending}
+        error={fieldError(error, 'proof_document') ?? fieldError(error, 'attendance_record')}
+      />
+    </FormScreen>
+  );
+}

@@ -1,0 +1,10 @@
+export * from './geo';
+export {
+  currentFix,
+  locationPermission,
+  FIX_TIMEOUT_MS,
+  LAST_KNOWN_MAX_AGE_MS,
+  type LocationPermission,
+} from './fix';
+export { useLiveFix, type LiveFix } from './useLiveFix';
+export { openSettings } from '@/platform/openSettings';

@@ -1,0 +1,17 @@
+import * as DocumentPicker from 'expo-document-picker';
+
+import type { UploadFile } from '@/core/api';
+
+export const PROOF_TYPES = ['application/pdf', 'image/*'];
+
+/** One PDF or picture, copied into the app's cache; null when the user backs out. */
+export async function pickDocument(types: string[] = PROOF_TYPES): Promise<UploadFile | null> {
+  const result = await DocumentPicker.getDocumentAsync({
+    type: types,
+    multiple: false,
+    copyToCacheDirectory: true,
+  });
+  const asset = result.canceled ? undefined : result.assets?.[0];
+  if (!asset) return null;
+  return { uri: asset.uri, name: asset.name, type: asset.mimeType || 'application/octet-stream' };
+}

@@ -1,0 +1,102 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useRef, useState } from 'react';
+
+import { api, ApiError, describeError } from '@/core/api';
+import { keys, useInvalidate } from '@/core/query';
+import { useCompanyName } from '@/core/session';
+import type { CheckAnswer, HomeSummary, Today } from '@/core/types';
+import { showDialog } from '@/platform/dialog';
+import { toast } from '@/ui/frames';
+
+import { currentFix, locationPermission } from './fix';
+import { hapticError, hapticSuccess } from './haptics';
+import { LocationOff, NO_FIX_MESSAGE } from './locationOff';
+
+export type Phase = 'idle' | 'locating' | 'sending';
+
+type Options = {
+  today: Today;
+  location: string;
+  fenced: boolean;
+  /** Asks for the permission again, or opens the settings when the system will not ask. */
+  requestPermission: () => unknown;
+};
+
+/** The press of the card's main button: one request at a time, from locating to the answer. */
+export function useCheckAction({ today, location, fenced, requestPermission }: Options) {
+  const queryClient = useQueryClient();
+  const invalidate = useInvalidate();
+  const companyName = useCompanyName();
+  const [phase, setPhase] = useState<Phase>('idle');
+  const running = useRef(false);
+  const checkingOut = today.checked_in;
+
+  const send = useCallback(async () => {
+    if (running.current) return;
+    running.current = true;
+    setPhase('locating');
+    try {
+      const fix = await currentFix();
+      if (!fix && fenced) {
+        if ((await locationPermission(false)) !== 'granted') throw new LocationOff();
+        throw new Error(NO_FIX_MESSAGE);
+      }
+      setPhase('sending');
+      const position = {
+        latitude: fix?.latitude ?? null,
+        longitude: fix?.longitude ?? null,
+        accuracy: fix?.accuracy ?? null,
+      };
+      const answer: CheckAnswer = checkingOut
+        ? await api.checkOut(position)
+        : await api.checkIn({ location, ...position });
+      hapticSuccess();
+      // Written before the refetch so the card shows the new state at once.
+      queryClient.setQueryData<HomeSummary>(keys.home, (home) =>
+        home ? { ...home, today: answer.today } : home,
+      );
+      queryClient.setQueryData(keys.today, answer.today);
+      void invalidate(keys.home, keys.attendance);
+      toast(answer.message);
+    } catch (error) {
+      hapticError();
+      if (error instanceof LocationOff) {
+        showDialog({
+          title: 'Location is off',
+          message: error.message,
+          buttons: [
+            { text: 'Not now', style: 'cancel' },
+            { text: 'Allow', onPress: () => void requestPermission() },
+          ],
+        });
+      } else {
+        // The day changed on the server: redraw from its current state.
+        if (error instanceof ApiError && error.status === 409) void invalidate(keys.home);
+        showDialog({
+          title: checkingOut ? 'Not checked out' : 'Not checked in',
+          message: describeError(error, companyName),
+        });
+      }
+    } finally {
+      running.current = false;
+      setPhase('idle');
+    }
+  }, [checkingOut, companyName, fenced, invalidate, location, queryClient, requestPermission]);
+
+  const press = useCallback(() => {
+    if (!checkingOut) {
+      void send();
+      return;
+    }
+    showDialog({
+      title: 'Check out now?',
+      message: 'You can check in again later today if you need to.',
+      buttons: [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Check out', onPress: () => void send() },
+      ],
+    });
+  }, [checkingOut, send]);
+
+  return { phase, press };
+}

@@ -1,0 +1,72 @@
+import { useQuery } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { api } from '@/core/api';
+import { keys } from '@/core/query';
+import { formatMoney } from '@/ui/format';
+import { ErrorView, LoadingView } from '@/ui/frames';
+import { spacing, useAppTheme } from '@/ui/theme';
+
+import { HeadlineTiles } from './HeadlineTiles';
+
+/** The director's card on the home screen: today's figures and the way to the full overview. */
+export function DirectorSummary() {
+  const theme = useAppTheme();
+  const router = useRouter();
+  const query = useQuery({ queryKey: keys.director, queryFn: api.director });
+  const data = query.data;
+  const muted = { color: theme.colors.onSurfaceVariant };
+
+  return (
+    <View
+      style={[
+        styles.card,
+        {
+          backgroundColor: theme.colors.surface,
+          borderColor: theme.colors.outlineVariant,
+          borderRadius: theme.roundness * 4,
+        },
+      ]}
+    >
+      <View style={styles.head}>
+        <Text variant="titleMedium" style={[styles.title, { color: theme.colors.onSurface }]}>
+          All sites today
+        </Text>
+        {data ? (
+          <Text variant="bodySmall" style={muted}>
+            {`${data.headline.sites_active} active sites`}
+          </Text>
+        ) : null}
+      </View>
+      {data ? (
+        <>
+          <HeadlineTiles data={data} />
+          {data.wages ? (
+            <Text variant="bodySmall" style={muted}>
+              {`${data.wages.month_label} wages · ${data.wages.status_label} · ${formatMoney(data.wages.net_payable)}`}
+            </Text>
+          ) : null}
+          <Button
+            mode="contained-tonal"
+            icon="view-dashboard"
+            onPress={() => router.push('/director')}
+          >
+            Full overview
+          </Button>
+        </>
+      ) : query.isError ? (
+        <ErrorView compact error={query.error} onRetry={() => void query.refetch()} />
+      ) : (
+        <LoadingView />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderWidth: StyleSheet.hairlineWidth, padding: spacing.lg, gap: spacing.md },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  title: { fontWeight: '700', flexShrink: 1 },
+});

@@ -1,0 +1,18 @@
+import { Pressable } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useAppTheme } from '@/ui/theme';
+
+const HIT_SLOP = 10;
+
+/** A section's link, in the primary colour, easy to hit beyond its text. */
+export function TextLink({ children, onPress }: { children: string; onPress: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <Pressable onPress={onPress} hitSlop={HIT_SLOP} accessibilityRole="link">
+      <Text variant="labelLarge" style={{ color: theme.colors.primary }}>
+        {children}
+      </Text>
+    </Pressable>
+  );
+}
