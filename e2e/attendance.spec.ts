@@ -6,7 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { HEAD_OFFICE, OUTSIDE_HEAD_OFFICE } from '../server/src/seed/fixtures';
-import { DEMO_PASSWORD, DEMO_USERS, connectAndSignIn, pathOf } from './flows';
+import { DEMO_PASSWORD, DEMO_USERS, connectAndSignIn, pathOf, tabButton } from './flows';
 import { openPage, startStack, type OpenedPage, type PageOptions, type Stack } from './harness';
 
 const SHORT_MONTHS = [
@@ -217,7 +217,9 @@ describe('attendance', () => {
       `holidays?year=${year + 1}`,
     );
     const page = await signedIn('employee');
-    await page.goto(`${stack.appUrl}/holidays`);
+    await tabButton(page, 'More').click();
+    await page.getByText('Holidays', { exact: true }).click();
+    await page.waitForURL(/\/holidays$/);
     await page.getByText(String(year), { exact: true }).waitFor();
     await button(page, 'Next year').click();
     await page.getByText(String(year + 1), { exact: true }).waitFor();
