@@ -1,2 +1,2 @@
-export { DirectorScreen as default } from '@/features/shell/placeholders';
+export { DirectorScreen as default } from '@/features/director/DirectorScreen';
 export { RouteErrorBoundary as ErrorBoundary } from '@/features/shell/RouteErrorBoundary';

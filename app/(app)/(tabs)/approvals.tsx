@@ -1,2 +1,2 @@
-export { ApprovalsScreen as default } from '@/features/shell/placeholders';
+export { ApprovalsScreen as default } from '@/features/approvals/ApprovalsScreen';
 export { RouteErrorBoundary as ErrorBoundary } from '@/features/shell/RouteErrorBoundary';

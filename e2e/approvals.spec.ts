@@ -1,0 +1,236 @@
+// Deciding the team's requests and site workers' overtime, a decision that someone else got to
+// first, and the director's company-wide overview.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { DEMO_ACCOUNTS, TEAM_MEMBERS } from '../server/src/seed/fixtures';
+import { formatDate, formatMoney } from '../src/ui/format';
+import { DEMO_PASSWORD, DEMO_USERS, connectAndSignIn, pathOf, tabButton } from './flows';
+import { openPage, startStack, type OpenedPage, type Stack } from './harness';
+
+type TeamItem = {
+  kind: string;
+  id: number;
+  kind_label: string;
+  details: { label: string; value: string | number }[];
+  can_act: boolean;
+  stage: string;
+  title: string;
+  employee: { full_name: string };
+  review_token: string;
+};
+type WorkerItem = {
+  kind: string;
+  id: number;
+  title: string;
+  hours: number | null;
+  worker: { name: string };
+};
+type Overview = {
+  date: string;
+  headline: { workforce_total: number; workers_on_site: number; staff_on_site: number };
+  wages: { month_label: string; net_payable: number | string } | null;
+  alerts: { title: string }[];
+  attendance_trend: { date: string }[];
+  sites: { id: number; name: string }[];
+};
+
+/** Calls the server past the app, as another reviewer or to read what it now holds. */
+async function asUser<T>(
+  stack: Stack,
+  username: string,
+  path: string,
+  body?: unknown,
+): Promise<{ status: number; json: T }> {
+  const api = `${stack.serverUrl}/api/mobile/v1/`;
+  const login = await fetch(`${api}auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username, password: DEMO_PASSWORD }),
+  });
+  const { token } = (await login.json()) as { token: string };
+  const response = await fetch(`${api}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: response.status, json: (await response.json()) as T };
+}
+
+/** The username of a seeded person, by the full name that approvals show. */
+const usernameOf = (fullName: string) =>
+  [...Object.values(DEMO_ACCOUNTS), ...TEAM_MEMBERS].find(
+    (a) => `${a.first_name} ${a.last_name}` === fullName,
+  )!.username;
+
+const teamItems = async (stack: Stack, username: string) =>
+  (await asUser<{ items: TeamItem[] }>(stack, username, 'approvals')).json.items;
+
+describe('approvals', () => {
+  let stack: Stack;
+  const pages: OpenedPage[] = [];
+  const signedIn = async (who: 'manager' | 'director') => {
+    const opened = await openPage(stack);
+    pages.push(opened);
+    await connectAndSignIn(opened.page, stack, who);
+    return opened.page;
+  };
+  // A button's name may begin with its icon's glyph.
+  const button = (scope: Page | Locator, name: string) =>
+    scope.getByRole('button', { name: new RegExp(`(^|\\W)${name}$`) });
+  const card = (page: Page, item: TeamItem) =>
+    page.getByRole('button', {
+      name: `${item.kind_label}, ${item.employee.full_name}, ${item.title}`,
+      exact: true,
+    });
+  const openApprovals = async (page: Page) => {
+    await tabButton(page, 'Approvals').click();
+    await page
+      .getByText('All caught up')
+      .or(page.getByText(/^Team \(\d+\)$/))
+      .first()
+      .waitFor();
+  };
+
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    for (const opened of pages) await opened.close();
+    await stack?.stop();
+  });
+
+  it('lists the team’s pending items and approves one', async () => {
+    const items = await teamItems(stack, DEMO_USERS.manager);
+    const waiting = items.find((i) => !i.can_act && i.stage === 'hr');
+    // A leave that the manager decides alone, so that it leaves the list.
+    const target = items.find(
+      (i) => i.can_act && i.kind === 'leave' && !i.details.some((d) => d.label === 'Approval'),
+    )!;
+    assert.ok(waiting && target, 'the seed has a leave to decide and one waiting for HR');
+
+    const page = await signedIn('manager');
+    await openApprovals(page);
+    await page.getByText(`Team (${items.length})`).waitFor();
+    await page.getByText(/^Workers \(\d+\)$/).waitFor();
+    await page.getByText(/^\d+ more items? (is|are) waiting for you on the web/).waitFor();
+    await card(page, waiting).getByText('Waiting for HR').waitFor();
+
+    await card(page, target).click();
+    await page.getByText(`Leave · ${target.employee.full_name}`).waitFor();
+    await button(page, 'Approve').click();
+    await page.getByText('Leave approved.', { exact: true }).waitFor();
+    await page.getByText(`Team (${items.length - 1})`).waitFor();
+    assert.equal(await card(page, target).count(), 0);
+
+    const now = await teamItems(stack, DEMO_USERS.manager);
+    assert.equal(now.filter((i) => i.kind === target.kind && i.id === target.id).length, 0);
+  });
+
+  it('rejects only with a comment', async () => {
+    const target = (await teamItems(stack, DEMO_USERS.manager)).find(
+      (i) => i.can_act && i.kind === 'wfh' && i.stage === 'manager',
+    )!;
+    const page = await signedIn('manager');
+    await openApprovals(page);
+    await card(page, target).click();
+
+    await button(page, 'Reject').click();
+    await page.getByText('Please tell them why — it is sent with the rejection.').waitFor();
+    await page.getByLabel('Comment (required to reject)').fill('  Team offsite that day  ');
+    assert.equal(
+      await page.getByText('Please tell them why — it is sent with the rejection.').count(),
+      0,
+    );
+    await button(page, 'Reject').click();
+    await page.getByText('Work from home rejected.').waitFor();
+    await card(page, target).waitFor({ state: 'detached' });
+
+    // The requester sees the rejection with the trimmed comment.
+    const { json } = await asUser<{
+      items: { id: number; status: string; reviewer_comment: string }[];
+    }>(stack, usernameOf(target.employee.full_name), 'wfh/requests?page=1');
+    const decided = json.items.find((r) => r.id === target.id);
+    assert.equal(decided?.status, 'rejected');
+    assert.equal(decided?.reviewer_comment, 'Team offsite that day');
+  });
+
+  it('a decision someone else made first shows "Already changed" and refreshes', async () => {
+    const items = await teamItems(stack, DEMO_USERS.manager);
+    const target = items.find((i) => i.can_act && i.stage === 'manager')!;
+    const page = await signedIn('manager');
+    await openApprovals(page);
+    await card(page, target).click();
+    await page.getByText(`${target.kind_label} · ${target.employee.full_name}`).waitFor();
+
+    // Decided elsewhere (the web pages, another session) while the sheet is open.
+    const elsewhere = await asUser(
+      stack,
+      DEMO_USERS.manager,
+      `approvals/${target.kind}/${target.id}`,
+      {
+        action: 'approve',
+        comment: '',
+        review_token: target.review_token,
+      },
+    );
+    assert.equal(elsewhere.status, 200);
+
+    await button(page, 'Approve').click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('Already changed').waitFor();
+    await dialog.getByText('This request has already been decided.').waitFor();
+    await button(dialog, 'OK').click();
+    await page.getByText(`Team (${items.length - 1})`).waitFor();
+    assert.equal(await card(page, target).count(), 0);
+  });
+
+  it('opens a director on the workers tab from its link, and approves overtime', async () => {
+    const workers = (
+      await asUser<{ items: WorkerItem[] }>(stack, DEMO_USERS.director, 'worker-approvals')
+    ).json.items;
+    const overtime = workers.find((w) => w.kind === 'worker_overtime' && w.hours !== null)!;
+    assert.ok(overtime, 'the seed has overtime to decide');
+
+    const page = await signedIn('director');
+    await page.goto(`${stack.appUrl}/approvals?tab=workers`);
+    await page.getByText(`Workers (${workers.length})`).waitFor();
+    await page.getByText(overtime.title).first().click();
+    await page.getByText('Overtime', { exact: true }).last().waitFor();
+    await page.getByText(`${overtime.hours} h`, { exact: true }).waitFor();
+    await page.getByLabel('Comment (required to reject)').fill('Pour ran late');
+    await button(page, 'Approve').click();
+    await page.getByText(`Overtime for ${overtime.worker.name} approved.`).waitFor();
+    await page.getByText(`Workers (${workers.length - 1})`).waitFor();
+  });
+
+  it('shows the director’s overview with the server’s figures, and opens a site', async () => {
+    const { json: overview } = await asUser<Overview>(
+      stack,
+      DEMO_USERS.director,
+      'director/overview',
+    );
+    const page = await signedIn('director');
+    await button(page, 'Full overview').click();
+    await page.waitForURL(/\/director$/);
+
+    await page.getByText(formatDate(overview.date, { weekday: true }), { exact: true }).waitFor();
+    await page.getByLabel(`Workforce: ${overview.headline.workforce_total}`).waitFor();
+    await page.getByLabel(`Workers on site: ${overview.headline.workers_on_site}`).waitFor();
+    await page.getByLabel(`Staff on site: ${overview.headline.staff_on_site}`).waitFor();
+    if (overview.wages) {
+      await page.getByText(overview.wages.month_label, { exact: true }).waitFor();
+      await page.getByText(formatMoney(overview.wages.net_payable), { exact: true }).waitFor();
+    }
+    for (const alert of overview.alerts) await page.getByText(alert.title).waitFor();
+    await page.getByText(`Attendance, last ${overview.attendance_trend.length} days`).waitFor();
+    await page.getByLabel(/^Attendance trend, latest \d+ percent$/).waitFor();
+
+    const site = overview.sites[0];
+    await page.getByText(site.name, { exact: true }).click();
+    await page.waitForURL(new RegExp(`/sites/${site.id}$`));
+    assert.equal(pathOf(page), `/sites/${site.id}`);
+  });
+});

@@ -1,0 +1,27 @@
+import type { WorkerApprovalItem } from '@/core/types';
+import { ItemCard, PersonAvatar, StatusChip } from '@/ui/components';
+import { timeAgo } from '@/ui/format';
+
+import { workerInitials, workerKindLabel } from './approvalsState';
+import { CardTexts } from './CardTexts';
+import { PersonLine } from './PersonLine';
+
+export function WorkerCard({ item, onPress }: { item: WorkerApprovalItem; onPress: () => void }) {
+  const { worker } = item;
+  const kind = workerKindLabel(item.kind);
+  return (
+    <ItemCard onPress={onPress} accessibilityLabel={`${kind}, ${worker.name}, ${item.title}`}>
+      <PersonLine
+        avatar={
+          <PersonAvatar
+            person={{ photo_url: worker.photo_url, initials: workerInitials(worker.name) }}
+          />
+        }
+        name={worker.name}
+        below={`${item.site.name} · ${timeAgo(item.created_at)}`}
+        chip={<StatusChip small status="pending" label={kind} />}
+      />
+      <CardTexts title={item.title} summary={item.summary} />
+    </ItemCard>
+  );
+}

@@ -1,0 +1,76 @@
+import { useMutation } from '@tanstack/react-query';
+import { useState } from 'react';
+
+import { api, ApiError, describeError } from '@/core/api';
+import { keys, useInvalidate } from '@/core/query';
+import type { DecisionAction, DecisionAnswer } from '@/core/types';
+import { showDialog } from '@/platform/dialog';
+import { toast } from '@/ui/frames';
+
+import { REJECT_NEEDS_COMMENT, type Selected } from './approvalsState';
+
+/** Someone else decided or withdrew the item first: the lists are out of date, not the user. */
+const isStale = (error: unknown) =>
+  error instanceof ApiError && (error.status === 409 || error.status === 404);
+
+type Decision = { action: DecisionAction; text: string };
+
+function send(selected: Selected, action: DecisionAction, comment: string) {
+  if (selected.list === 'team') {
+    const { kind, id, review_token } = selected.item;
+    return api.decide(kind, id, { action, comment, review_token });
+  }
+  const { kind, id } = selected.item;
+  return api.decideWorker(kind, id, { action, comment });
+}
+
+/** The sheet's comment and its one decision request at a time. */
+export function useDecision(selected: Selected, onClose: () => void) {
+  const invalidate = useInvalidate();
+  const [comment, setCommentText] = useState('');
+  const [commentError, setCommentError] = useState<string | null>(null);
+
+  const refreshLists = () => invalidate(keys.approvals, keys.workerApprovals, keys.home);
+
+  const mutation = useMutation<DecisionAnswer | undefined, unknown, Decision>({
+    mutationFn: ({ action, text }) => send(selected, action, text),
+    onSuccess: (answer) => {
+      toast(answer?.message, 'info');
+      void refreshLists();
+      onClose();
+    },
+    onError: (error) => {
+      if (isStale(error)) {
+        showDialog({ title: 'Already changed', message: (error as ApiError).message });
+        void refreshLists();
+        onClose();
+        return;
+      }
+      showDialog({ title: 'Not saved', message: describeError(error) });
+    },
+  });
+
+  const decide = (action: DecisionAction) => {
+    if (mutation.isPending) return;
+    if (action === 'reject' && !comment.trim()) {
+      setCommentError(REJECT_NEEDS_COMMENT);
+      return;
+    }
+    setCommentError(null);
+    mutation.mutate({ action, text: comment.trim() });
+  };
+
+  const setComment = (text: string) => {
+    setCommentText(text);
+    setCommentError(null);
+  };
+
+  return {
+    comment,
+    setComment,
+    commentError,
+    decide,
+    busy: mutation.isPending,
+    pendingAction: mutation.isPending ? mutation.variables?.action : undefined,
+  };
+}
