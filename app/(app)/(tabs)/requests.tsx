@@ -1,2 +1,2 @@
-export { RequestsScreen as default } from '@/features/shell/placeholders';
+export { RequestsScreen as default } from '@/features/requests/RequestsScreen';
 export { RouteErrorBoundary as ErrorBoundary } from '@/features/shell/RouteErrorBoundary';

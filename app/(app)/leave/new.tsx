@@ -1,2 +1,2 @@
-export { ApplyLeaveScreen as default } from '@/features/shell/placeholders';
+export { ApplyLeaveScreen as default } from '@/features/requests/ApplyLeaveScreen';
 export { RouteErrorBoundary as ErrorBoundary } from '@/features/shell/RouteErrorBoundary';

@@ -1,2 +1,2 @@
-export { WorkFromHomeScreen as default } from '@/features/shell/placeholders';
+export { WorkFromHomeScreen as default } from '@/features/requests/WorkFromHomeScreen';
 export { RouteErrorBoundary as ErrorBoundary } from '@/features/shell/RouteErrorBoundary';

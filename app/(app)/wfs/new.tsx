@@ -1,2 +1,2 @@
-export { WorkFromSiteScreen as default } from '@/features/shell/placeholders';
+export { WorkFromSiteScreen as default } from '@/features/requests/WorkFromSiteScreen';
 export { RouteErrorBoundary as ErrorBoundary } from '@/features/shell/RouteErrorBoundary';

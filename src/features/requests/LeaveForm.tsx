@@ -1,0 +1,120 @@
+import { useMutation } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { Text } from 'react-native-paper';
+
+import { api, type UploadFile } from '@/core/api';
+import { keys, useInvalidate } from '@/core/query';
+import type { LeaveSummary } from '@/core/types';
+import { ProofField } from '@/features/attendance/ProofField';
+import { Notice } from '@/ui/components';
+import { fieldError, FormScreen, SelectField, TextField } from '@/ui/fields';
+import { toast } from '@/ui/frames';
+import { useAppTheme } from '@/ui/theme';
+
+import { todayRange, type DateRange } from './dateRange';
+import { DateRangeFields } from './DateRangeFields';
+import { canSendLeave, leaveBody, showsSessions } from './leaveBody';
+import {
+  availableLine,
+  balanceOf,
+  documentLabel,
+  hrNotice,
+  leaveTypeDescription,
+} from './requestText';
+import { SessionPicker } from './SessionPicker';
+
+/** The application itself; the server counts the days and picks the approval chain. */
+export function LeaveForm({ summary }: { summary: LeaveSummary }) {
+  const theme = useAppTheme();
+  const router = useRouter();
+  const invalidate = useInvalidate();
+  const [typeId, setTypeId] = useState<number | null>(null);
+  const [range, setRange] = useState<DateRange>(todayRange);
+  const [session, setSession] = useState('full');
+  const [reason, setReason] = useState('');
+  const [contact, setContact] = useState('');
+  const [document, setDocument] = useState<UploadFile | null>(null);
+
+  const send = useMutation({
+    mutationFn: (chosen: number) =>
+      api.applyLeave(leaveBody({ typeId: chosen, range, session, reason, contact }), document),
+    onSuccess: () => {
+      toast('Leave request sent to your manager.', 'info');
+      void invalidate(keys.leave, keys.home);
+      router.back();
+    },
+  });
+  const error = send.error;
+  const type = summary.types.find((t) => t.id === typeId);
+  const balance = balanceOf(summary.balances, typeId);
+
+  return (
+    <FormScreen
+      submitLabel="Send request"
+      onSubmit={() => {
+        if (typeId != null) send.mutate(typeId);
+      }}
+      busy={send.isPending}
+      disabled={!canSendLeave({ typeId, reason })}
+      error={error}
+    >
+      <SelectField
+        label="Leave type"
+        placeholder="Choose a leave type"
+        value={typeId}
+        onChange={setTypeId}
+        options={summary.types.map((t) => ({
+          value: t.id,
+          label: t.name,
+          description: leaveTypeDescription(t, summary.balances),
+        }))}
+        error={fieldError(error, 'leave_type')}
+      />
+      {balance ? (
+        <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+          {availableLine(balance)}
+        </Text>
+      ) : null}
+      <DateRangeFields
+        value={range}
+        onChange={setRange}
+        fromError={fieldError(error, 'from_date')}
+        toError={fieldError(error, 'to_date')}
+      />
+      {showsSessions(range, summary.sessions) ? (
+        <SessionPicker
+          options={summary.sessions}
+          value={session}
+          onChange={setSession}
+          error={fieldError(error, 'session')}
+        />
+      ) : null}
+      <TextField
+        label="Reason"
+        accessibilityLabel="Reason"
+        value={reason}
+        onChangeText={setReason}
+        multiline
+        numberOfLines={3}
+        error={fieldError(error, 'reason')}
+      />
+      <TextField
+        label="Phone number while on leave (optional)"
+        accessibilityLabel="Phone number while on leave (optional)"
+        value={contact}
+        onChangeText={setContact}
+        keyboardType="phone-pad"
+        error={fieldError(error, 'contact_during_leave')}
+      />
+      <ProofField
+        label={documentLabel(type)}
+        file={document}
+        onChange={setDocument}
+        disabled={send.isPending}
+        error={fieldError(error, 'document')}
+      />
+      <Notice>{hrNotice(summary.hr_threshold_days)}</Notice>
+    </FormScreen>
+  );
+}

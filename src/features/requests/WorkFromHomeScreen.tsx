@@ -1,0 +1,5 @@
+import { WorkForm } from './WorkForm';
+
+export function WorkFromHomeScreen() {
+  return <WorkForm kind="wfh" />;
+}

@@ -1,0 +1,28 @@
+import { useMutation, type QueryKey } from '@tanstack/react-query';
+
+import { describeError } from '@/core/api';
+import { keys, useInvalidate } from '@/core/query';
+import { showDialog } from '@/platform/dialog';
+import { toast } from '@/ui/frames';
+
+type Options<R> = {
+  send: () => Promise<R>;
+  message: (answer: R) => string;
+  /** The list the request sits in; home and the month view always follow a cancellation. */
+  list: QueryKey;
+  onDone: () => void;
+};
+
+/** One cancellation: a toast and fresh lists on success, "Not cancelled" on failure. */
+export function useCancelMutation<R>({ send, message, list, onDone }: Options<R>) {
+  const invalidate = useInvalidate();
+  return useMutation({
+    mutationFn: send,
+    onSuccess: (answer) => {
+      toast(message(answer));
+      void invalidate(list, keys.home, keys.attendance);
+      onDone();
+    },
+    onError: (error) => showDialog({ title: 'Not cancelled', message: describeError(error) }),
+  });
+}
