@@ -1,2 +1,2 @@
-export { SafetyScreen as default } from '@/features/shell/placeholders';
+export { SafetyScreen as default } from '@/features/incidents/SafetyScreen';
 export { RouteErrorBoundary as ErrorBoundary } from '@/features/shell/RouteErrorBoundary';

@@ -1,2 +1,2 @@
-export { IncidentScreen as default } from '@/features/shell/placeholders';
+export { IncidentScreen as default } from '@/features/incidents/IncidentScreen';
 export { RouteErrorBoundary as ErrorBoundary } from '@/features/shell/RouteErrorBoundary';

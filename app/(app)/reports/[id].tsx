@@ -1,2 +1,2 @@
-export { ReportScreen as default } from '@/features/shell/placeholders';
+export { ReportScreen as default } from '@/features/reports/ReportScreen';
 export { RouteErrorBoundary as ErrorBoundary } from '@/features/shell/RouteErrorBoundary';

@@ -1,7 +1,8 @@
 // Fixed demo data that browser tests and demos rely on. The password of every account is
 // the DEMO_PASSWORD setting ("demo1234" unless set).
 
-import type { Role } from '../lib/auth.js';
+// Kept free of server imports: the app's browser tests read these fixtures too.
+type Role = 'employee' | 'manager' | 'supervisor' | 'director';
 
 /** Password of every demo account unless the DEMO_PASSWORD setting says otherwise. */
 export const DEFAULT_DEMO_PASSWORD = 'demo1234';

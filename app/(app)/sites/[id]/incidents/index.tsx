@@ -1,2 +1,2 @@
-export { IncidentsScreen as default } from '@/features/shell/placeholders';
+export { IncidentsScreen as default } from '@/features/incidents/IncidentsScreen';
 export { RouteErrorBoundary as ErrorBoundary } from '@/features/shell/RouteErrorBoundary';

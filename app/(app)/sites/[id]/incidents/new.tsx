@@ -1,2 +1,2 @@
-export { NewIncidentScreen as default } from '@/features/shell/placeholders';
+export { NewIncidentScreen as default } from '@/features/incidents/NewIncidentScreen';
 export { RouteErrorBoundary as ErrorBoundary } from '@/features/shell/RouteErrorBoundary';

@@ -1,2 +1,2 @@
-export { ReportsScreen as default } from '@/features/shell/placeholders';
+export { ReportsScreen as default } from '@/features/reports/ReportsScreen';
 export { RouteErrorBoundary as ErrorBoundary } from '@/features/shell/RouteErrorBoundary';

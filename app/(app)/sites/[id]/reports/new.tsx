@@ -1,2 +1,2 @@
-export { NewReportScreen as default } from '@/features/shell/placeholders';
+export { NewReportScreen as default } from '@/features/reports/NewReportScreen';
 export { RouteErrorBoundary as ErrorBoundary } from '@/features/shell/RouteErrorBoundary';

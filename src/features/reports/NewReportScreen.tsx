@@ -1,0 +1,100 @@
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useMemo, useState } from 'react';
+
+import { api, type UploadFile } from '@/core/api';
+import { keys, useInvalidate } from '@/core/query';
+import type { SiteDetail } from '@/core/types';
+import { PhotoStrip } from '@/features/photos';
+import { Notice } from '@/ui/components';
+import { DateField, FieldError, fieldError, FormScreen, TextField } from '@/ui/fields';
+import { toISODate } from '@/ui/format';
+import { toast } from '@/ui/frames';
+
+import { canSaveReport, reportFields, savedReportMessage } from './reportForm';
+import { digitsOnly, initialManpower } from './reportText';
+import { useSiteChoices } from './useSiteChoices';
+import { useRouteId, useSite } from './useSiteRoute';
+import { WeatherField } from './WeatherField';
+
+/** The day's progress report of a site; saving again for a day replaces that day's report. */
+export function NewReportScreen() {
+  const router = useRouter();
+  const client = useQueryClient();
+  const invalidate = useInvalidate();
+  const siteId = useRouteId();
+  const choices = useSiteChoices();
+  useSite(siteId);
+
+  const today = useMemo(() => new Date(), []);
+  const [date, setDate] = useState(() => toISODate(today));
+  const [weather, setWeather] = useState<string | null>(null);
+  // Only a site already cached as the form opens fills the count; a later answer does not.
+  const [manpower, setManpower] = useState(() =>
+    initialManpower(client.getQueryData<SiteDetail>(keys.site(siteId))),
+  );
+  const [workSummary, setWorkSummary] = useState('');
+  const [photos, setPhotos] = useState<UploadFile[]>([]);
+
+  const save = useMutation({
+    mutationFn: () =>
+      api.submitReport(siteId, reportFields({ date, weather, manpower, workSummary, photos })),
+    onSuccess: (answer) => {
+      toast(savedReportMessage(answer.updated));
+      void invalidate(keys.reports(siteId), keys.site(siteId), keys.sites);
+      router.replace(`/reports/${answer.id}`);
+    },
+  });
+  const error = save.error;
+  const weatherChoices = choices.data?.weather ?? [];
+
+  return (
+    <FormScreen
+      submitLabel="Save report"
+      icon="content-save"
+      onSubmit={() => save.mutate()}
+      busy={save.isPending}
+      disabled={!canSaveReport({ workSummary })}
+      error={error}
+    >
+      <DateField
+        label="Date"
+        value={date}
+        onChange={setDate}
+        maximumDate={today}
+        error={fieldError(error, 'date')}
+      />
+      <Notice tone="info">
+        Saving a report for a day that already has one updates that day’s report.
+      </Notice>
+      {weatherChoices.length ? (
+        <WeatherField
+          choices={weatherChoices}
+          value={weather}
+          onChange={setWeather}
+          error={fieldError(error, 'weather')}
+        />
+      ) : null}
+      <TextField
+        label="People on site"
+        accessibilityLabel="People on site"
+        keyboardType="number-pad"
+        value={manpower}
+        onChangeText={(text) => setManpower(digitsOnly(text))}
+        error={fieldError(error, 'manpower_count')}
+      />
+      <TextField
+        label="Work done today"
+        accessibilityLabel="Work done today"
+        placeholder="e.g. Slab casting on 3rd floor east wing completed; shuttering started on west wing."
+        multiline
+        numberOfLines={6}
+        value={workSummary}
+        onChangeText={setWorkSummary}
+        error={fieldError(error, 'work_summary')}
+      />
+      <PhotoStrip photos={photos} onChange={setPhotos} label="Photos" max={10} />
+      <FieldError message={fieldError(error, 'photos')} />
+    </FormScreen>
+  );
+}

@@ -1,0 +1,41 @@
+import { useRouter } from 'expo-router';
+
+import { api } from '@/core/api';
+import { keys, usePaged } from '@/core/query';
+import type { ReportSummary } from '@/core/types';
+import { EmptyView, ListScreen } from '@/ui/frames';
+
+import { CornerFab } from './CornerFab';
+import { ReportRow } from './ReportRow';
+import { useRouteId, useSite } from './useSiteRoute';
+
+/** A site's progress reports, newest first as the server sends them. */
+export function ReportsScreen() {
+  const router = useRouter();
+  const siteId = useRouteId();
+  const site = useSite(siteId);
+  const paged = usePaged<ReportSummary>(keys.reports(siteId), (page) => api.reports(siteId, page));
+
+  return (
+    <ListScreen<ReportSummary>
+      items={paged.data ? paged.items : undefined}
+      error={paged.error}
+      onRetry={() => void paged.refetch()}
+      onRefresh={paged.refetch}
+      onEndReached={paged.loadMore}
+      loadingMore={paged.isFetchingNextPage}
+      keyOf={(report) => report.id}
+      renderItem={(report) => <ReportRow report={report} />}
+      empty={<EmptyView icon="clipboard-text-outline" title="No progress reports yet" />}
+      footer={
+        site.data?.can_submit_dpr ? (
+          <CornerFab
+            icon="plus"
+            label="Today’s report"
+            onPress={() => router.push(`/sites/${siteId}/reports/new`)}
+          />
+        ) : null
+      }
+    />
+  );
+}

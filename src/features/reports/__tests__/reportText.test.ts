@@ -1,0 +1,75 @@
+import { reportFields } from '../reportForm';
+import { initialManpower, reportMeta, weatherButtonLabel, weatherIcon } from '../reportText';
+
+describe('report row meta line', () => {
+  it.each([
+    { name: 'all parts', over: {}, line: 'Sunny · 14 people · 2 photos' },
+    {
+      name: 'zero people still shown',
+      over: { manpower_count: 0 },
+      line: 'Sunny · 0 people · 2 photos',
+    },
+    { name: 'null people left out', over: { manpower_count: null }, line: 'Sunny · 2 photos' },
+    { name: 'no photos left out', over: { photo_count: 0 }, line: 'Sunny · 14 people' },
+    {
+      name: 'empty weather left out',
+      over: { weather_label: '', photo_count: 0, manpower_count: null },
+      line: '',
+    },
+  ])('$name', ({ over, line }) => {
+    expect(
+      reportMeta({ weather_label: 'Sunny', manpower_count: 14, photo_count: 2, ...over }),
+    ).toBe(line);
+  });
+});
+
+it.each([
+  ['Rainy / wet site', 'Rainy'],
+  ['Stormy / work stopped / unsafe', 'Stormy'],
+  ['Sunny', 'Sunny'],
+  ['Hot/humid', 'Hot/humid'],
+])('weather button for %j reads %j', (label, shown) => {
+  expect(weatherButtonLabel({ label })).toBe(shown);
+});
+
+it('knows icons only for its own weather values', () => {
+  expect(weatherIcon('rainy')).toBe('weather-pouring');
+  expect(weatherIcon('foggy')).toBeUndefined();
+  expect(weatherIcon('constructor')).toBeUndefined();
+});
+
+it.each([
+  { today: { workers_present: 12, workers_total: 20, staff_present: 3 }, shown: '15' },
+  { today: { workers_present: 0, workers_total: 20, staff_present: 0 }, shown: '' },
+])('starts people on site from today’s count ($shown)', ({ today, shown }) => {
+  expect(initialManpower({ today })).toBe(shown);
+  expect(initialManpower(undefined)).toBe('');
+});
+
+it('sends trimmed texts and leaves out an empty count and no weather', () => {
+  const photo = { uri: 'file:///a.jpg', name: 'photo-1-0.jpg', type: 'image/jpeg' };
+  expect(
+    reportFields({
+      date: '2025-03-07',
+      weather: null,
+      manpower: ' ',
+      workSummary: '  Shuttering done ',
+      photos: [photo],
+    }),
+  ).toEqual({ date: '2025-03-07', work_summary: 'Shuttering done', photos: [photo] });
+  expect(
+    reportFields({
+      date: '2025-03-07',
+      weather: 'sunny',
+      manpower: '0',
+      workSummary: 'x',
+      photos: [],
+    }),
+  ).toEqual({
+    date: '2025-03-07',
+    work_summary: 'x',
+    manpower_count: '0',
+    weather: 'sunny',
+    photos: [],
+  });
+});

@@ -1,0 +1,44 @@
+import type { Choice, ReportSummary, SiteDetail } from '@/core/types';
+import type { IconName } from '@/ui/icons';
+
+/** Joins the parts that are present with the app's separator. */
+export const joinParts = (parts: readonly (string | null | undefined | false)[]) =>
+  parts.filter(Boolean).join(' · ');
+
+/** The muted last line of a report row; a count of 0 people is a real count and shows. */
+export function reportMeta(
+  report: Pick<ReportSummary, 'weather_label' | 'manpower_count' | 'photo_count'>,
+): string {
+  return joinParts([
+    report.weather_label,
+    report.manpower_count != null && `${report.manpower_count} people`,
+    report.photo_count > 0 && `${report.photo_count} photos`,
+  ]);
+}
+
+// A Map, so that a value such as "constructor" finds no icon.
+const WEATHER_ICONS = new Map<string, IconName>([
+  ['sunny', 'weather-sunny'],
+  ['cloudy', 'weather-cloudy'],
+  ['rainy', 'weather-pouring'],
+  ['stormy', 'weather-lightning-rainy'],
+]);
+
+export function weatherIcon(value: string): IconName | undefined {
+  return WEATHER_ICONS.get(value);
+}
+
+/** A weather button shows the short name before any " / " explanation. */
+export function weatherButtonLabel(choice: Pick<Choice, 'label'>): string {
+  const cut = choice.label.indexOf(' / ');
+  return cut === -1 ? choice.label : choice.label.slice(0, cut);
+}
+
+export const digitsOnly = (text: string) => text.replace(/\D/g, '');
+
+/** People on site as the form starts: today's count from a cached site, empty for none. */
+export function initialManpower(site: Pick<SiteDetail, 'today'> | undefined): string {
+  if (!site?.today) return '';
+  const total = (site.today.workers_present ?? 0) + (site.today.staff_present ?? 0);
+  return total > 0 ? String(total) : '';
+}
