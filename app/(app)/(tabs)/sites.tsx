@@ -1,2 +1,2 @@
-export { SitesScreen as default } from '@/features/shell/placeholders';
+export { SitesScreen as default } from '@/features/sites/SitesScreen';
 export { RouteErrorBoundary as ErrorBoundary } from '@/features/shell/RouteErrorBoundary';

@@ -1,2 +1,2 @@
-export { CrewScreen as default } from '@/features/shell/placeholders';
+export { CrewScreen as default } from '@/features/sites/CrewScreen';
 export { RouteErrorBoundary as ErrorBoundary } from '@/features/shell/RouteErrorBoundary';

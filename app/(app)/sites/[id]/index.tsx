@@ -1,2 +1,2 @@
-export { SiteScreen as default } from '@/features/shell/placeholders';
+export { SiteScreen as default } from '@/features/sites/SiteScreen';
 export { RouteErrorBoundary as ErrorBoundary } from '@/features/shell/RouteErrorBoundary';

@@ -1,2 +1,2 @@
-export { WorkerRequestScreen as default } from '@/features/shell/placeholders';
+export { WorkerRequestScreen as default } from '@/features/sites/WorkerRequestScreen';
 export { RouteErrorBoundary as ErrorBoundary } from '@/features/shell/RouteErrorBoundary';

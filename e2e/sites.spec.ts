@@ -1,0 +1,199 @@
+// A supervisor at the site: the Sites tab, the site page, the crew roster, a worker checked in
+// with a photo and out again, and overtime raised for that worker.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import jpeg from 'jpeg-js';
+import type { Locator, Page } from 'playwright-core';
+
+import { ASSIGNED_SITE_CODE, CONSTRUCTION_SITES } from '../server/src/seed/fixtures';
+import { DEMO_PASSWORD, DEMO_USERS, connectAndSignIn, pathOf, tabButton } from './flows';
+import { openPage, startStack, type OpenedPage, type Stack } from './harness';
+
+type Worker = {
+  id: number;
+  name: string;
+  attendance: {
+    check_in: string | null;
+    check_out: string | null;
+    photo_url: string | null;
+  } | null;
+};
+type Roster = { workers: Worker[] };
+type SiteSummary = {
+  id: number;
+  name: string;
+  code: string;
+  today: { workers_present: number; workers_total: number };
+};
+
+const SITE = CONSTRUCTION_SITES.find((s) => s.code === ASSIGNED_SITE_CODE)!;
+// About 33 m north of the centre: well inside its fence.
+const AT_SITE = { latitude: SITE.latitude + 0.0003, longitude: SITE.longitude, accuracy: 10 };
+
+/** A landscape picture twice as wide as an upload may be. */
+function wideJpeg(width = 3200, height = 1600): Buffer {
+  const data = Buffer.alloc(width * height * 4);
+  for (let i = 0; i < data.length; i += 4) {
+    data[i] = (i / 4) % 256;
+    data[i + 1] = 120;
+    data[i + 2] = 60;
+    data[i + 3] = 255;
+  }
+  return Buffer.from(jpeg.encode({ data, width, height }, 80).data);
+}
+
+async function serverToken(stack: Stack, username: string): Promise<string> {
+  const response = await fetch(`${stack.serverUrl}/api/mobile/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username, password: DEMO_PASSWORD }),
+  });
+  return ((await response.json()) as { token: string }).token;
+}
+
+/** What the server holds, read past the app, to choose what to tap and to check the outcome. */
+async function serverGet<T>(stack: Stack, token: string, path: string): Promise<T> {
+  const response = await fetch(`${stack.serverUrl}/api/mobile/v1/${path}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  assert.equal(response.status, 200, `GET ${path}`);
+  return (await response.json()) as T;
+}
+
+/** Overtime needs a check-in that day; one made past the app when the seed has none. */
+async function serverCheckIn(stack: Stack, token: string, siteId: number, workerId: number) {
+  const form = new FormData();
+  form.append(
+    'photo',
+    new Blob([new Uint8Array(wideJpeg(64, 32))], { type: 'image/jpeg' }),
+    'w.jpg',
+  );
+  form.append('latitude', String(AT_SITE.latitude));
+  form.append('longitude', String(AT_SITE.longitude));
+  const response = await fetch(
+    `${stack.serverUrl}/api/mobile/v1/sites/${siteId}/crew/${workerId}/check-in`,
+    { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form },
+  );
+  assert.equal(response.status, 200, 'check-in past the app');
+}
+
+// A button's name may begin with its icon's glyph.
+const button = (scope: Page | Locator, name: string) =>
+  scope.getByRole('button', { name: new RegExp(`(^|\\W)${name}$`) });
+
+/** The roster card of one worker: the innermost block holding the name and a row button. */
+function workerCard(page: Page, name: string, action: string): Locator {
+  return page
+    .locator('div')
+    .filter({ has: page.getByText(name, { exact: true }) })
+    .filter({ has: button(page, action) })
+    .last();
+}
+
+describe('sites', () => {
+  let stack: Stack;
+  let opened: OpenedPage;
+  let token: string;
+
+  before(async () => {
+    stack = await startStack();
+    token = await serverToken(stack, DEMO_USERS.supervisor);
+    opened = await openPage(stack, { geolocation: AT_SITE, permissions: ['geolocation'] });
+    await connectAndSignIn(opened.page, stack, 'supervisor');
+  });
+  after(async () => {
+    await opened?.close();
+    await stack?.stop();
+  });
+
+  it('lists the sites, opens one with its day, and checks a worker in with a photo and out', async () => {
+    const { page } = opened;
+    const { items } = await serverGet<{ items: SiteSummary[] }>(stack, token, 'sites');
+    const site = items.find((s) => s.code === SITE.code);
+    assert.ok(site, 'the supervisor sees the assigned site');
+
+    await tabButton(page, 'Sites').click();
+    await page.getByLabel('Open safety incidents').waitFor();
+    for (const s of items) await page.getByText(s.name, { exact: true }).first().waitFor();
+    await page
+      .getByText(`${site.today.workers_present}/${site.today.workers_total} workers`)
+      .first()
+      .waitFor();
+
+    await page.getByText(site.name, { exact: true }).first().click();
+    await page.getByRole('heading', { name: 'Today' }).waitFor();
+    assert.equal(pathOf(page), `/sites/${site.id}`);
+    await page
+      .getByLabel(`Workers in: ${site.today.workers_present}/${site.today.workers_total}`)
+      .waitFor();
+    await page.getByText(`${SITE.radius_m} m around the site`).waitFor();
+
+    await page.getByRole('button', { name: /^Crew attendance/ }).click();
+    await page.getByText(/^You are at the site \(\d+ m from the centre\)\.$/).waitFor();
+    await page.getByText(/ on site now$/).waitFor();
+
+    const roster = await serverGet<Roster>(stack, token, `sites/${site.id}/crew`);
+    const worker = roster.workers.find((w) => !w.attendance?.check_in);
+    assert.ok(worker, 'someone on the roster is not checked in yet');
+
+    await page.getByLabel('Search name, ID or trade').fill(worker.name.toLowerCase());
+    const chooser = page.waitForEvent('filechooser');
+    await button(workerCard(page, worker.name, 'Check in'), 'Check in').click();
+    await (
+      await chooser
+    ).setFiles({ name: 'worker.jpg', mimeType: 'image/jpeg', buffer: wideJpeg() });
+    await page.getByText(new RegExp(`^${worker.name} checked in at \\d\\d:\\d\\d\\.$`)).waitFor();
+    await page.getByText(/^In since \d\d:\d\d [AP]M$/).waitFor();
+
+    // The upload was scaled down to 1600 pixels wide, keeping its proportions, as a JPEG.
+    const after = await serverGet<Roster>(stack, token, `sites/${site.id}/crew`);
+    const photoUrl = after.workers.find((w) => w.id === worker.id)?.attendance?.photo_url;
+    assert.ok(photoUrl, 'the check-in carries a photo');
+    const stored = Buffer.from(await (await fetch(photoUrl)).arrayBuffer());
+    const decoded = jpeg.decode(stored);
+    assert.deepEqual([decoded.width, decoded.height], [1600, 800]);
+
+    await button(workerCard(page, worker.name, 'Check out'), 'Check out').click();
+    await page.getByText(`Check out ${worker.name}?`).waitFor();
+    await button(page.getByRole('dialog'), 'Check out').click();
+    await page.getByText(new RegExp(`^${worker.name} checked out at \\d\\d:\\d\\d\\.$`)).waitFor();
+    await page.getByText(/^\d\d:\d\d [AP]M – \d\d:\d\d [AP]M$/).waitFor();
+  });
+
+  it('raises overtime for a worker who worked today', async () => {
+    const { page } = opened;
+    const { items } = await serverGet<{ items: SiteSummary[] }>(stack, token, 'sites');
+    const site = items.find((s) => s.code === SITE.code)!;
+    const roster = await serverGet<Roster>(stack, token, `sites/${site.id}/crew`);
+    let worker = roster.workers.find((w) => w.attendance?.check_in);
+    if (!worker) {
+      worker = roster.workers[0];
+      await serverCheckIn(stack, token, site.id, worker.id);
+    }
+
+    await page.goto(`${stack.appUrl}/sites/${site.id}/crew`);
+    await page.getByLabel('Search name, ID or trade').fill(worker.name);
+    await page.getByLabel(`More for ${worker.name}`).click();
+    await page.getByRole('menuitem', { name: 'Raise overtime' }).click();
+    await page.getByText(worker.name, { exact: true }).last().waitFor();
+    const hours = page.getByLabel('Overtime hours');
+    await hours.fill('1h.5');
+    assert.equal(await hours.inputValue(), '1.5');
+    await page.getByLabel('Reason (optional)').fill('Slab pour ran late.');
+    await button(page, 'Send for approval').click();
+    await page.getByText('Overtime sent for approval.').waitFor();
+    assert.equal(pathOf(page), `/sites/${site.id}/crew`);
+
+    const managerToken = await serverToken(stack, DEMO_USERS.director);
+    const approvals = await serverGet<{ items: { kind?: string; worker?: { name: string } }[] }>(
+      stack,
+      managerToken,
+      'worker-approvals',
+    );
+    assert.ok(
+      JSON.stringify(approvals.items).includes(worker.name),
+      'the overtime waits for approval',
+    );
+  });
+});

@@ -1,0 +1,140 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import type { UploadFile } from '@/core/api';
+import { toast } from '@/ui/frames';
+import { spacing, useAppTheme } from '@/ui/theme';
+
+import { DEFAULT_PHOTO_LIMIT, pickPhotos, takePhoto } from './capture';
+
+export type PhotoStripProps = {
+  photos: readonly UploadFile[];
+  onChange: (photos: UploadFile[]) => void;
+  max?: number;
+  label?: string;
+};
+
+const THUMB = 96;
+const REMOVE = 26;
+
+/** Only an error with no message of its own gets the general sentence. */
+export function additionFailure(error: unknown): string {
+  const message =
+    typeof error === 'object' && error !== null ? Reflect.get(error, 'message') : null;
+  return typeof message === 'string' ? message : 'Could not add that photo.';
+}
+
+/** The form's chosen photos; the list itself belongs to the form. */
+export function PhotoStrip({
+  photos,
+  onChange,
+  max = DEFAULT_PHOTO_LIMIT,
+  label = 'Photos',
+}: PhotoStripProps) {
+  const theme = useAppTheme();
+  const [busy, setBusy] = useState(false);
+  // The latest list, so photos added while the picker was open are not lost.
+  const latest = useRef(photos);
+  useEffect(() => {
+    latest.current = photos;
+  }, [photos]);
+  const free = max - photos.length;
+  const disabled = busy || free <= 0;
+
+  const add = async (source: () => Promise<UploadFile[]>) => {
+    setBusy(true);
+    try {
+      const added = await source();
+      if (added.length) onChange([...latest.current, ...added].slice(0, max));
+    } catch (error) {
+      toast(additionFailure(error), 'error');
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <View style={styles.box}>
+      <Text variant="labelLarge" style={{ color: theme.colors.onSurfaceVariant }}>
+        {`${label} (${photos.length}/${max})`}
+      </Text>
+      {photos.length ? (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.row}
+        >
+          {photos.map((photo, index) => (
+            <View key={photo.uri} style={styles.thumbBox}>
+              <Image
+                source={{ uri: photo.uri }}
+                contentFit="cover"
+                style={[styles.thumb, { backgroundColor: theme.colors.surfaceVariant }]}
+              />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Remove photo ${index + 1}`}
+                hitSlop={8}
+                onPress={() => onChange(photos.filter((_, at) => at !== index))}
+                style={[styles.remove, { backgroundColor: theme.colors.inverseSurface }]}
+              >
+                <MaterialCommunityIcons
+                  name="close"
+                  size={16}
+                  color={theme.colors.inverseOnSurface}
+                />
+              </Pressable>
+            </View>
+          ))}
+        </ScrollView>
+      ) : null}
+      <View style={styles.buttons}>
+        <Button
+          mode="outlined"
+          icon="camera"
+          style={styles.button}
+          disabled={disabled}
+          onPress={() =>
+            void add(async () => {
+              const photo = await takePhoto();
+              return photo ? [photo] : [];
+            })
+          }
+        >
+          Camera
+        </Button>
+        <Button
+          mode="outlined"
+          icon="image-multiple"
+          style={styles.button}
+          disabled={disabled}
+          onPress={() => void add(() => pickPhotos(free))}
+        >
+          Gallery
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { gap: spacing.sm },
+  row: { gap: spacing.sm },
+  thumbBox: { width: THUMB, height: THUMB },
+  thumb: { width: THUMB, height: THUMB, borderRadius: 10 },
+  remove: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: REMOVE,
+    height: REMOVE,
+    borderRadius: REMOVE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttons: { flexDirection: 'row', gap: spacing.sm },
+  button: { flex: 1 },
+});

@@ -1,0 +1,80 @@
+import { useQuery } from '@tanstack/react-query';
+import { useLocalSearchParams } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+
+import { api } from '@/core/api';
+import { keys, useCapabilities } from '@/core/query';
+import { distanceMeters, useLiveFix } from '@/features/attendance/location';
+import { EmptyView, ListScreen } from '@/ui/frames';
+
+import { CrewHeader } from './CrewHeader';
+import { filterWorkers, sortWorkers } from './crewState';
+import { firstParam } from './siteText';
+import { useCrewAction } from './useCrewAction';
+import { WorkerRow } from './WorkerRow';
+
+/** One site's roster for the day: who is on site, and checking workers in and out. */
+export function CrewScreen() {
+  const siteId = Number(firstParam(useLocalSearchParams<{ id: string }>().id));
+  const roster = useQuery({ queryKey: keys.crew(siteId), queryFn: () => api.crew(siteId) });
+  const site = useQuery({ queryKey: keys.site(siteId), queryFn: () => api.site(siteId) });
+  const canRaise = useCapabilities()?.raise_worker_requests === true;
+  const [search, setSearch] = useState('');
+  const data = roster.data;
+  const { fix } = useLiveFix(!!data?.geofence_required);
+  const action = useCrewAction(siteId, data);
+
+  const centre = site.data;
+  const distance =
+    fix && centre && centre.latitude != null && centre.longitude != null
+      ? distanceMeters(fix, { latitude: centre.latitude, longitude: centre.longitude })
+      : null;
+
+  const workers = useMemo(
+    () => (data ? sortWorkers(filterWorkers(data.workers, search)) : undefined),
+    [data, search],
+  );
+  const { refetch: refetchRoster } = roster;
+  const { refetch: refetchSite } = site;
+  const refresh = useCallback(
+    () => Promise.all([refetchRoster(), refetchSite()]),
+    [refetchRoster, refetchSite],
+  );
+
+  return (
+    <ListScreen
+      items={workers}
+      error={roster.error}
+      onRetry={() => void refetchRoster()}
+      onRefresh={refresh}
+      keyOf={(worker) => worker.id}
+      header={
+        data ? (
+          <CrewHeader roster={data} distance={distance} search={search} onSearch={setSearch} />
+        ) : null
+      }
+      renderItem={(worker) => (
+        <WorkerRow
+          worker={worker}
+          busy={action.busyId === worker.id}
+          disabled={action.running}
+          canRaise={canRaise}
+          siteId={siteId}
+          onCheckIn={action.checkIn}
+          onCheckOut={action.checkOut}
+        />
+      )}
+      empty={
+        search.trim() ? (
+          <EmptyView icon="account-group-outline" title="No one matches that search" />
+        ) : (
+          <EmptyView
+            icon="account-group-outline"
+            title="No workers on this site’s roster"
+            body="HR adds workers to a site’s roster on the web."
+          />
+        )
+      }
+    />
+  );
+}

@@ -1,0 +1,78 @@
+import { useRouter } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+import { Button, MD3Colors } from 'react-native-paper';
+
+import type { SiteDetail } from '@/core/types';
+import { NavRow } from '@/ui/components';
+import { spacing, useAppTheme } from '@/ui/theme';
+
+import { lastReportSubtitle } from './siteText';
+
+/** The ways into the site's crew, reports and incidents. `id` is the page's own route id. */
+export function SiteLinks({ id, site }: { id: number; site: SiteDetail }) {
+  const theme = useAppTheme();
+  const router = useRouter();
+  return (
+    <>
+      <View
+        style={[
+          styles.group,
+          {
+            borderColor: theme.colors.outlineVariant,
+            backgroundColor: theme.colors.surface,
+            borderRadius: theme.roundness * 4,
+          },
+        ]}
+      >
+        {site.can_mark_attendance ? (
+          <NavRow
+            icon="account-check"
+            title="Crew attendance"
+            subtitle="Check workers in and out with a photo"
+            onPress={() => router.push(`/sites/${id}/crew`)}
+          />
+        ) : null}
+        <NavRow
+          icon="clipboard-text-outline"
+          title="Progress reports"
+          subtitle={lastReportSubtitle(site.last_report_date)}
+          onPress={() => router.push(`/sites/${id}/reports`)}
+        />
+        <NavRow
+          icon="alert-octagon-outline"
+          title="Safety incidents"
+          badge={site.open_incidents}
+          onPress={() => router.push(`/sites/${id}/incidents`)}
+        />
+      </View>
+      <View style={styles.buttons}>
+        {site.can_submit_dpr ? (
+          <Button
+            mode="contained"
+            icon="clipboard-plus-outline"
+            style={styles.button}
+            onPress={() => router.push(`/sites/${id}/reports/new`)}
+          >
+            Today’s report
+          </Button>
+        ) : null}
+        <Button
+          mode="contained"
+          icon="alert-plus"
+          buttonColor={theme.status.bad}
+          textColor={MD3Colors.neutral100}
+          style={styles.button}
+          onPress={() => router.push(`/sites/${id}/incidents/new`)}
+        >
+          Report incident
+        </Button>
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
+  buttons: { flexDirection: 'row', gap: spacing.sm },
+  button: { flex: 1 },
+});

@@ -1,0 +1,38 @@
+import { useQuery } from '@tanstack/react-query';
+import { useLocalSearchParams, useNavigation } from 'expo-router';
+import { useLayoutEffect } from 'react';
+
+import { api } from '@/core/api';
+import { keys } from '@/core/query';
+import { QueryView, Screen } from '@/ui/frames';
+
+import { SiteFacts } from './SiteFacts';
+import { SiteLinks } from './SiteLinks';
+import { SiteRecords } from './SiteRecords';
+import { SiteToday } from './SiteToday';
+import { firstParam } from './siteText';
+
+/** One site: its facts, the day's figures and the ways into its crew, reports and incidents. */
+export function SiteScreen() {
+  const navigation = useNavigation();
+  const id = Number(firstParam(useLocalSearchParams<{ id: string }>().id));
+  const site = useQuery({ queryKey: keys.site(id), queryFn: () => api.site(id) });
+  const name = site.data?.name;
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: name || 'Site' });
+  }, [navigation, name]);
+
+  return (
+    <QueryView query={site}>
+      {(data) => (
+        <Screen onRefresh={site.refetch}>
+          <SiteFacts site={data} />
+          <SiteToday site={data} />
+          <SiteLinks id={id} site={data} />
+          <SiteRecords site={data} />
+        </Screen>
+      )}
+    </QueryView>
+  );
+}

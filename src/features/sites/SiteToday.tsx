@@ -1,0 +1,32 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { SiteDetail } from '@/core/types';
+import { SectionTitle, StatTile } from '@/ui/components';
+import { spacing } from '@/ui/theme';
+
+export function SiteToday({ site }: { site: SiteDetail }) {
+  const { workers_present, workers_total, staff_present } = site.today;
+  return (
+    <>
+      <SectionTitle>Today</SectionTitle>
+      <View style={styles.tiles}>
+        <StatTile
+          label="Workers in"
+          icon="account-hard-hat"
+          value={`${workers_present}/${workers_total}`}
+        />
+        <StatTile label="Staff in" icon="badge-account-outline" value={staff_present} />
+        <StatTile
+          label="Open incidents"
+          icon="alert-octagon"
+          value={site.open_incidents}
+          tone={site.open_incidents > 0 ? 'bad' : 'ok'}
+        />
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+});

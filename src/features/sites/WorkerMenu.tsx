@@ -1,0 +1,42 @@
+import { useState } from 'react';
+import { IconButton, Menu } from 'react-native-paper';
+
+import type { CrewWorker } from '@/core/types';
+
+import { useRaise, type RaiseKind } from './useRaise';
+
+export type WorkerMenuProps = { siteId: number; worker: CrewWorker };
+
+/** Raising overtime or a correction on the worker's behalf. The web has its own (.web). */
+export function WorkerMenu({ siteId, worker }: WorkerMenuProps) {
+  const [open, setOpen] = useState(false);
+  const push = useRaise(siteId, worker);
+  const raise = (kind: RaiseKind) => {
+    setOpen(false);
+    push(kind);
+  };
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchor={
+        <IconButton
+          icon="dots-vertical"
+          accessibilityLabel={`More for ${worker.name}`}
+          onPress={() => setOpen(true)}
+        />
+      }
+    >
+      <Menu.Item
+        leadingIcon="timer-plus-outline"
+        title="Raise overtime"
+        onPress={() => raise('overtime')}
+      />
+      <Menu.Item
+        leadingIcon="clock-edit-outline"
+        title="Raise correction"
+        onPress={() => raise('correction')}
+      />
+    </Menu>
+  );
+}

@@ -1,0 +1,122 @@
+import { useMutation } from '@tanstack/react-query';
+import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
+import { useLayoutEffect, useMemo, useState } from 'react';
+import { Text } from 'react-native-paper';
+
+import { api } from '@/core/api';
+import { keys, useInvalidate } from '@/core/query';
+import { DateField, fieldError, FormScreen, TextField, TimeField } from '@/ui/fields';
+import { toISODate } from '@/ui/format';
+import { toast } from '@/ui/frames';
+import { useAppTheme } from '@/ui/theme';
+
+import { firstParam } from './siteText';
+import {
+  canSend,
+  hoursInput,
+  overtimeBody,
+  requestKind,
+  requestTitle,
+  workerCorrectionBody,
+  type WorkerRequestValues,
+} from './workerRequest';
+
+type Params = { id: string; worker: string; name: string; kind: string };
+
+/** Overtime or a time correction raised on a worker's behalf, for approval. */
+export function WorkerRequestScreen() {
+  const theme = useAppTheme();
+  const router = useRouter();
+  const navigation = useNavigation();
+  const invalidate = useInvalidate();
+  const params = useLocalSearchParams<Params>();
+  const siteId = Number(firstParam(params.id));
+  const workerId = Number(firstParam(params.worker));
+  const name = firstParam(params.name) ?? '';
+  const kind = requestKind(firstParam(params.kind));
+  const overtime = kind === 'overtime';
+  const today = useMemo(() => new Date(), []);
+
+  const [date, setDate] = useState(() => toISODate(today));
+  const [hours, setHours] = useState('');
+  const [checkIn, setCheckIn] = useState<string | null>(null);
+  const [checkOut, setCheckOut] = useState<string | null>(null);
+  const [reason, setReason] = useState('');
+  const values: WorkerRequestValues = { date, hours, checkIn, checkOut, reason };
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: requestTitle(kind) });
+  }, [navigation, kind]);
+
+  const send = useMutation({
+    mutationFn: () =>
+      overtime
+        ? api.raiseOvertime(siteId, workerId, overtimeBody(values))
+        : api.raiseCorrection(siteId, workerId, workerCorrectionBody(values)),
+    onSuccess: () => {
+      toast(overtime ? 'Overtime sent for approval.' : 'Correction sent for approval.');
+      void invalidate(keys.workerApprovals, keys.crew(siteId));
+      router.back();
+    },
+  });
+  const error = send.error;
+
+  return (
+    <FormScreen
+      submitLabel="Send for approval"
+      onSubmit={() => send.mutate()}
+      busy={send.isPending}
+      disabled={!canSend(kind, values)}
+      error={error}
+    >
+      <Text
+        variant="titleLarge"
+        accessibilityRole="header"
+        style={{ color: theme.colors.onBackground }}
+      >
+        {name}
+      </Text>
+      <DateField
+        label="Date"
+        value={date}
+        onChange={setDate}
+        maximumDate={today}
+        error={fieldError(error, 'date')}
+      />
+      {overtime ? (
+        <TextField
+          label="Overtime hours"
+          accessibilityLabel="Overtime hours"
+          value={hours}
+          onChangeText={(text) => setHours(hoursInput(text))}
+          keyboardType="decimal-pad"
+          error={fieldError(error, 'hours')}
+        />
+      ) : (
+        <>
+          <TimeField
+            label="Actual check-in"
+            value={checkIn}
+            onChange={setCheckIn}
+            error={fieldError(error, 'requested_check_in')}
+          />
+          <TimeField
+            label="Actual check-out"
+            value={checkOut}
+            onChange={setCheckOut}
+            error={fieldError(error, 'requested_check_out')}
+          />
+        </>
+      )}
+      <TextField
+        label={overtime ? 'Reason (optional)' : 'Reason'}
+        accessibilityLabel={overtime ? 'Reason (optional)' : 'Reason'}
+        value={reason}
+        onChangeText={setReason}
+        multiline
+        numberOfLines={3}
+        error={fieldError(error, 'reason')}
+      />
+    </FormScreen>
+  );
+}

@@ -1,0 +1,119 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import type { CrewWorker } from '@/core/types';
+import { ItemCard, PersonAvatar } from '@/ui/components';
+import { formatTime } from '@/ui/format';
+import type { IconName } from '@/ui/icons';
+import { spacing, useAppTheme } from '@/ui/theme';
+
+import { initials, workerState, workerSubtitle, type WorkerState } from './crewState';
+import { WorkerMenu } from './WorkerMenu';
+
+export type WorkerRowProps = {
+  worker: CrewWorker;
+  busy: boolean;
+  disabled: boolean;
+  canRaise: boolean;
+  siteId: number;
+  onCheckIn: (worker: CrewWorker) => void;
+  onCheckOut: (worker: CrewWorker) => void;
+};
+
+const STATE_ICON: Record<WorkerState, IconName> = {
+  not_in: 'account-clock-outline',
+  in: 'account-check',
+  done: 'account-arrow-right',
+};
+
+function stateText(worker: CrewWorker, state: WorkerState): string {
+  const a = worker.attendance;
+  if (state === 'in') return `In since ${formatTime(a?.check_in)}`;
+  if (state === 'done') return `${formatTime(a?.check_in)} – ${formatTime(a?.check_out)}`;
+  return 'Not checked in';
+}
+
+export function WorkerRow({
+  worker,
+  busy,
+  disabled,
+  canRaise,
+  siteId,
+  onCheckIn,
+  onCheckOut,
+}: WorkerRowProps) {
+  const theme = useAppTheme();
+  const state = workerState(worker);
+  const colour = state === 'in' ? theme.status.ok : theme.colors.onSurfaceVariant;
+  const photo = worker.attendance?.photo_url || worker.photo_url;
+  const subtitle = workerSubtitle(worker);
+
+  return (
+    <ItemCard>
+      <View style={styles.row}>
+        <PersonAvatar person={{ photo_url: photo, initials: initials(worker.name) }} size={44} />
+        <View style={styles.texts}>
+          <Text variant="titleMedium" numberOfLines={1} style={{ color: theme.colors.onSurface }}>
+            {worker.name}
+          </Text>
+          {subtitle ? (
+            <Text
+              variant="bodySmall"
+              numberOfLines={1}
+              style={{ color: theme.colors.onSurfaceVariant }}
+            >
+              {subtitle}
+            </Text>
+          ) : null}
+        </View>
+        {canRaise && worker.can_raise_requests !== false ? (
+          <WorkerMenu siteId={siteId} worker={worker} />
+        ) : null}
+      </View>
+      <View style={styles.row}>
+        <MaterialCommunityIcons name={STATE_ICON[state]} size={20} color={colour} />
+        <Text variant="bodyMedium" style={[styles.state, { color: colour }]}>
+          {stateText(worker, state)}
+        </Text>
+        {worker.attendance?.location_verified ? (
+          <MaterialCommunityIcons
+            name="map-marker-check"
+            size={18}
+            color={theme.status.ok}
+            accessibilityLabel="Checked in at the site"
+          />
+        ) : null}
+        <View style={styles.fill} />
+        {state === 'not_in' ? (
+          <Button
+            mode="contained"
+            icon="camera"
+            loading={busy}
+            disabled={disabled}
+            onPress={() => onCheckIn(worker)}
+          >
+            Check in
+          </Button>
+        ) : state === 'in' ? (
+          <Button
+            mode="outlined"
+            icon="logout"
+            loading={busy}
+            disabled={disabled}
+            onPress={() => onCheckOut(worker)}
+          >
+            Check out
+          </Button>
+        ) : null}
+      </View>
+    </ItemCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  texts: { flex: 1, gap: 2 },
+  state: { flexShrink: 1 },
+  fill: { flex: 1 },
+});

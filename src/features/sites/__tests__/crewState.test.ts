@@ -1,0 +1,58 @@
+import { fenceNotice, filterWorkers, onSiteCount, sortWorkers, workerSubtitle } from '../crewState';
+import { checkedIn, makeWorker } from '../__fixtures__/crew';
+
+const done = { ...checkedIn('08:00'), check_out: '17:00' };
+const crew = [
+  makeWorker({ id: 1, name: 'Zainab', trade: 'Bar Bender', attendance: checkedIn() }),
+  makeWorker({ id: 2, name: 'arun', trade: null, contractor: null, attendance: done }),
+  makeWorker({
+    id: 3,
+    name: 'Bhavya',
+    trade: 'Helper',
+    contractor: { name: 'Manjunath Constructions' },
+  }),
+  makeWorker({
+    id: 4,
+    name: 'Chandru',
+    worker_id: null,
+    trade: null,
+    category: null,
+    contractor: null,
+  }),
+];
+
+describe('filterWorkers', () => {
+  it.each([
+    { name: 'empty search shows everyone', search: '  ', ids: [1, 2, 3, 4] },
+    { name: 'trade written with capitals', search: 'bar bend', ids: [1] },
+    { name: 'contractor name', search: ' MANJUNATH ', ids: [3] },
+    { name: 'worker ID', search: 'w-2001', ids: [1, 2, 3] },
+    { name: 'absent fields match nothing', search: 'null', ids: [] },
+  ])('$name', ({ search, ids }) => {
+    expect(filterWorkers(crew, search).map((w) => w.id)).toEqual(ids);
+  });
+});
+
+it('sorts not in, then in, then done, each by name; counts only who is in', () => {
+  expect(sortWorkers(crew).map((w) => w.name)).toEqual(['Bhavya', 'Chandru', 'Zainab', 'arun']);
+  expect(onSiteCount(crew)).toBe(1);
+});
+
+it.each([
+  { distance: null, tone: 'info', text: 'Check-ins here must be made within 200 m of the site.' },
+  { distance: 200, tone: 'ok', text: 'You are at the site (200 m from the centre).' },
+  {
+    distance: 1200,
+    tone: 'bad',
+    text: 'You are 1.2 km away — move within 200 m to check workers in.',
+  },
+])('fence notice at $distance m', ({ distance, tone, text }) => {
+  expect(fenceNotice(distance, 200)).toMatchObject({ tone, text });
+});
+
+it('a row’s second line prefers the category and leaves out empty parts', () => {
+  expect(workerSubtitle(makeWorker({ category: 'Skilled' }))).toBe(
+    'W-2001 · Skilled · Shree Ganesh Labour',
+  );
+  expect(workerSubtitle(crew[3])).toBe('');
+});

@@ -1,0 +1,96 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
+
+import { api, ApiError, describeError, type UploadFile } from '@/core/api';
+import { keys, useInvalidate } from '@/core/query';
+import { useCompanyName } from '@/core/session';
+import type { CrewAnswer, CrewRoster, CrewWorker } from '@/core/types';
+import { hapticError, hapticSuccess } from '@/features/attendance/haptics';
+import { currentFix } from '@/features/attendance/location';
+import { PhotoPermissionError, takePhoto } from '@/features/photos';
+import { showDialog } from '@/platform/dialog';
+import { toast } from '@/ui/frames';
+
+import { replaceWorker, workerOfAnswer } from './crewState';
+
+export type CrewKind = 'in' | 'out';
+
+export const NO_CREW_FIX_MESSAGE =
+  'Couldn’t get your location. This site needs it for check-in — step into the open and try again.';
+
+/** Nothing more to do: the camera was cancelled. */
+const CANCELLED = Symbol('cancelled');
+
+/** Checking workers in and out, one at a time for the whole screen, the camera included. */
+export function useCrewAction(siteId: number, roster: CrewRoster | undefined) {
+  const queryClient = useQueryClient();
+  const invalidate = useInvalidate();
+  const companyName = useCompanyName();
+  const [running, setRunning] = useState(false);
+  const [busyId, setBusyId] = useState<number | null>(null);
+  const lock = useRef(false);
+  const fenced = !!roster?.geofence_required;
+
+  async function run(worker: CrewWorker, kind: CrewKind): Promise<void> {
+    if (lock.current) return;
+    lock.current = true;
+    setRunning(true);
+    try {
+      let photo: UploadFile | null = null;
+      if (kind === 'in') {
+        photo = await takePhoto();
+        if (!photo) throw CANCELLED;
+      }
+      setBusyId(worker.id);
+      const fix = await currentFix();
+      if (!fix && fenced) throw new Error(NO_CREW_FIX_MESSAGE);
+      const position = { latitude: fix?.latitude ?? null, longitude: fix?.longitude ?? null };
+      const answer: CrewAnswer = photo
+        ? await api.crewCheckIn(siteId, worker.id, photo, position)
+        : await api.crewCheckOut(siteId, worker.id, position);
+      hapticSuccess();
+      queryClient.setQueryData<CrewRoster>(keys.crew(siteId), (cached) =>
+        cached ? replaceWorker(cached, workerOfAnswer(answer)) : cached,
+      );
+      void invalidate(keys.site(siteId), keys.sites);
+      toast(answer.message || `${answer.name} checked ${kind}.`);
+    } catch (error) {
+      if (error === CANCELLED) return;
+      hapticError();
+      if (error instanceof PhotoPermissionError) {
+        showDialog({ title: 'Camera is off', message: error.message });
+      } else if (error instanceof ApiError && error.code === 'photo_unreadable') {
+        showDialog({
+          title: 'Photo not accepted',
+          message: error.message,
+          buttons: [
+            { text: 'Cancel', style: 'cancel' },
+            { text: 'Retake photo', onPress: () => void run(worker, kind) },
+          ],
+        });
+      } else {
+        // Someone else changed this worker's day: show the roster as it now stands.
+        if (error instanceof ApiError && error.status === 409) {
+          void invalidate(keys.crew(siteId));
+        }
+        showDialog({ title: 'Not saved', message: describeError(error, companyName) });
+      }
+    } finally {
+      lock.current = false;
+      setRunning(false);
+      setBusyId(null);
+    }
+  }
+
+  const checkIn = (worker: CrewWorker) => void run(worker, 'in');
+  const checkOut = (worker: CrewWorker) =>
+    showDialog({
+      title: `Check out ${worker.name}?`,
+      buttons: [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Check out', onPress: () => void run(worker, 'out') },
+      ],
+    });
+
+  return { running, busyId, checkIn, checkOut };
+}
