@@ -1,14 +1,15 @@
 // Deciding the team's requests and site workers' overtime, a decision that someone else got to
 // first, and the director's company-wide overview.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS, TEAM_MEMBERS } from '../server/src/seed/fixtures';
 import { formatDate, formatMoney } from '../src/ui/format';
-import { DEMO_PASSWORD, DEMO_USERS, connectAndSignIn, pathOf, tabButton } from './flows';
-import { openPage, startStack, type OpenedPage, type Stack } from './harness';
+import { DEMO_USERS, pathOf, tabButton } from './flows';
+import type { Stack } from './harness';
+import { asUser, button, useStack } from './support';
 
 type TeamItem = {
   kind: string;
@@ -37,28 +38,6 @@ type Overview = {
   sites: { id: number; name: string }[];
 };
 
-/** Calls the server past the app, as another reviewer or to read what it now holds. */
-async function asUser<T>(
-  stack: Stack,
-  username: string,
-  path: string,
-  body?: unknown,
-): Promise<{ status: number; json: T }> {
-  const api = `${stack.serverUrl}/api/mobile/v1/`;
-  const login = await fetch(`${api}auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username, password: DEMO_PASSWORD }),
-  });
-  const { token } = (await login.json()) as { token: string };
-  const response = await fetch(`${api}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, json: (await response.json()) as T };
-}
-
 /** The username of a seeded person, by the full name that approvals show. */
 const usernameOf = (fullName: string) =>
   [...Object.values(DEMO_ACCOUNTS), ...TEAM_MEMBERS].find(
@@ -69,17 +48,8 @@ const teamItems = async (stack: Stack, username: string) =>
   (await asUser<{ items: TeamItem[] }>(stack, username, 'approvals')).json.items;
 
 describe('approvals', () => {
-  let stack: Stack;
-  const pages: OpenedPage[] = [];
-  const signedIn = async (who: 'manager' | 'director') => {
-    const opened = await openPage(stack);
-    pages.push(opened);
-    await connectAndSignIn(opened.page, stack, who);
-    return opened.page;
-  };
-  // A button's name may begin with its icon's glyph.
-  const button = (scope: Page | Locator, name: string) =>
-    scope.getByRole('button', { name: new RegExp(`(^|\\W)${name}$`) });
+  const suite = useStack();
+  const signedIn = (who: 'manager' | 'director') => suite.signedIn(who);
   const card = (page: Page, item: TeamItem) =>
     page.getByRole('button', {
       name: `${item.kind_label}, ${item.employee.full_name}, ${item.title}`,
@@ -94,16 +64,8 @@ describe('approvals', () => {
       .waitFor();
   };
 
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    for (const opened of pages) await opened.close();
-    await stack?.stop();
-  });
-
   it('lists the team’s pending items and approves one', async () => {
-    const items = await teamItems(stack, DEMO_USERS.manager);
+    const items = await teamItems(suite.stack, DEMO_USERS.manager);
     const waiting = items.find((i) => !i.can_act && i.stage === 'hr');
     // A leave that the manager decides alone, so that it leaves the list.
     const target = items.find(
@@ -125,12 +87,12 @@ describe('approvals', () => {
     await page.getByText(`Team (${items.length - 1})`).waitFor();
     assert.equal(await card(page, target).count(), 0);
 
-    const now = await teamItems(stack, DEMO_USERS.manager);
+    const now = await teamItems(suite.stack, DEMO_USERS.manager);
     assert.equal(now.filter((i) => i.kind === target.kind && i.id === target.id).length, 0);
   });
 
   it('rejects only with a comment', async () => {
-    const target = (await teamItems(stack, DEMO_USERS.manager)).find(
+    const target = (await teamItems(suite.stack, DEMO_USERS.manager)).find(
       (i) => i.can_act && i.kind === 'wfh' && i.stage === 'manager',
     )!;
     const page = await signedIn('manager');
@@ -151,14 +113,14 @@ describe('approvals', () => {
     // The requester sees the rejection with the trimmed comment.
     const { json } = await asUser<{
       items: { id: number; status: string; reviewer_comment: string }[];
-    }>(stack, usernameOf(target.employee.full_name), 'wfh/requests?page=1');
+    }>(suite.stack, usernameOf(target.employee.full_name), 'wfh/requests?page=1');
     const decided = json.items.find((r) => r.id === target.id);
     assert.equal(decided?.status, 'rejected');
     assert.equal(decided?.reviewer_comment, 'Team offsite that day');
   });
 
   it('a decision someone else made first shows "Already changed" and refreshes', async () => {
-    const items = await teamItems(stack, DEMO_USERS.manager);
+    const items = await teamItems(suite.stack, DEMO_USERS.manager);
     const target = items.find((i) => i.can_act && i.stage === 'manager')!;
     const page = await signedIn('manager');
     await openApprovals(page);
@@ -167,7 +129,7 @@ describe('approvals', () => {
 
     // Decided elsewhere (the web pages, another session) while the sheet is open.
     const elsewhere = await asUser(
-      stack,
+      suite.stack,
       DEMO_USERS.manager,
       `approvals/${target.kind}/${target.id}`,
       {
@@ -189,13 +151,13 @@ describe('approvals', () => {
 
   it('opens a director on the workers tab from its link, and approves overtime', async () => {
     const workers = (
-      await asUser<{ items: WorkerItem[] }>(stack, DEMO_USERS.director, 'worker-approvals')
+      await asUser<{ items: WorkerItem[] }>(suite.stack, DEMO_USERS.director, 'worker-approvals')
     ).json.items;
     const overtime = workers.find((w) => w.kind === 'worker_overtime' && w.hours !== null)!;
     assert.ok(overtime, 'the seed has overtime to decide');
 
     const page = await signedIn('director');
-    await page.goto(`${stack.appUrl}/approvals?tab=workers`);
+    await page.goto(`${suite.stack.appUrl}/approvals?tab=workers`);
     await page.getByText(`Workers (${workers.length})`).waitFor();
     await page.getByText(overtime.title).first().click();
     await page.getByText('Overtime', { exact: true }).last().waitFor();
@@ -208,7 +170,7 @@ describe('approvals', () => {
 
   it('shows the director’s overview with the server’s figures, and opens a site', async () => {
     const { json: overview } = await asUser<Overview>(
-      stack,
+      suite.stack,
       DEMO_USERS.director,
       'director/overview',
     );

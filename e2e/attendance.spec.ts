@@ -1,90 +1,34 @@
 // Checking in and out against the office fence, the month view with a correction, holidays,
 // and the director's summary on Home.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-
-import type { Locator, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
 
 import { HEAD_OFFICE, OUTSIDE_HEAD_OFFICE } from '../server/src/seed/fixtures';
-import { DEMO_PASSWORD, DEMO_USERS, connectAndSignIn, pathOf, tabButton } from './flows';
-import { openPage, startStack, type OpenedPage, type PageOptions, type Stack } from './harness';
-
-const SHORT_MONTHS = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-];
-const LONG_MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
-/** "2026-12-22" as the calendar reads it out: "22 Dec 2026". */
-const spokenDate = (iso: string) => {
-  const [y, m, d] = iso.split('-').map(Number);
-  return `${d} ${SHORT_MONTHS[m - 1]} ${y}`;
-};
+import { DEMO_USERS, pathOf, tabButton } from './flows';
+import type { PageOptions } from './harness';
+import {
+  LONG_MONTHS,
+  button,
+  isoDay,
+  pickFile,
+  serverGet,
+  spokenDate,
+  tinyPdf,
+  useStack,
+  weekdayOf,
+} from './support';
 
 type MonthAnswer = {
   days: { date: string; status: string }[];
   records: { id: number; date: string; status: string; can_request_correction: boolean }[];
 };
 
-/** What the server holds for a user, read past the app, to choose what to tap. */
-async function serverGet<T>(stack: Stack, username: string, path: string): Promise<T> {
-  const api = `${stack.serverUrl}/api/mobile/v1/`;
-  const login = await fetch(`${api}auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username, password: DEMO_PASSWORD }),
-  });
-  const { token } = (await login.json()) as { token: string };
-  const response = await fetch(`${api}${path}`, { headers: { Authorization: `Bearer ${token}` } });
-  assert.equal(response.status, 200, `GET ${path}`);
-  return (await response.json()) as T;
-}
-
 const atOffice = { latitude: HEAD_OFFICE.latitude + 0.0004, longitude: HEAD_OFFICE.longitude };
 
 describe('attendance', () => {
-  let stack: Stack;
-  const pages: OpenedPage[] = [];
-  const signedIn = async (who: 'employee' | 'director', options: PageOptions = {}) => {
-    const opened = await openPage(stack, options);
-    pages.push(opened);
-    await connectAndSignIn(opened.page, stack, who);
-    return opened.page;
-  };
-  // A button's name may begin with its icon's glyph.
-  const button = (scope: Page | Locator, name: string) =>
-    scope.getByRole('button', { name: new RegExp(`(^|\\W)${name}$`) });
-
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    for (const opened of pages) await opened.close();
-    await stack?.stop();
-  });
+  const suite = useStack();
+  const signedIn = (who: 'employee' | 'director', options: PageOptions = {}) =>
+    suite.signedIn(who, options);
 
   it('checks in inside the office fence, then checks out after asking', async () => {
     const page = await signedIn('employee', {
@@ -139,7 +83,7 @@ describe('attendance', () => {
     await button(page, 'Not now').click();
     await button(page, 'Check in').waitFor();
     const today = await serverGet<{ checked_in: boolean }>(
-      stack,
+      suite.stack,
       DEMO_USERS.employee,
       'attendance/today',
     );
@@ -151,11 +95,11 @@ describe('attendance', () => {
     const year = now.getFullYear();
     const month = now.getMonth() + 1;
     const answer = await serverGet<MonthAnswer>(
-      stack,
+      suite.stack,
       DEMO_USERS.employee,
       `attendance/month?year=${year}&month=${month}`,
     );
-    const today = `${year}-${String(month).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+    const today = isoDay(now);
     const record = answer.records.filter((r) => r.can_request_correction && r.date < today).at(-1);
     assert.ok(record, 'the seeded month has a day that can be corrected');
     const day = answer.days.find((d) => d.date === record.date)!;
@@ -176,15 +120,7 @@ describe('attendance', () => {
     await page.getByLabel(/^Actual check-in:/).click();
     await button(page, 'Ok').click();
     await page.getByLabel('What happened?').fill('The gate reader did not take my card.');
-    const chooser = page.waitForEvent('filechooser');
-    await button(page, 'Attach PDF or photo').click();
-    await (
-      await chooser
-    ).setFiles({
-      name: 'gate-log.pdf',
-      mimeType: 'application/pdf',
-      buffer: Buffer.from('%PDF-1.4\n%%EOF\n'),
-    });
+    await pickFile(page, 'Attach PDF or photo', tinyPdf('gate-log.pdf'));
     await page.getByText('gate-log.pdf').waitFor();
     await button(page, 'Send correction').click();
 
@@ -192,7 +128,7 @@ describe('attendance', () => {
     await page.getByText('My correction requests').waitFor();
     assert.equal(pathOf(page), '/attendance');
     const pending = await serverGet<{ items: { date: string; status: string }[] }>(
-      stack,
+      suite.stack,
       DEMO_USERS.employee,
       'attendance/corrections?page=1',
     );
@@ -203,7 +139,7 @@ describe('attendance', () => {
     });
     // The history's newest card, on the visible screen (Home stays mounted below it).
     await page
-      .getByText(spokenDateWithWeekday(record.date), { exact: true })
+      .getByText(`${weekdayOf(record.date)}, ${spokenDate(record.date)}`, { exact: true })
       .filter({ visible: true })
       .last()
       .waitFor();
@@ -212,7 +148,7 @@ describe('attendance', () => {
   it('moves between holiday years and outlines the next holiday', async () => {
     const year = new Date().getFullYear();
     const holidays = await serverGet<{ items: { date: string; name: string }[] }>(
-      stack,
+      suite.stack,
       DEMO_USERS.employee,
       `holidays?year=${year + 1}`,
     );
@@ -233,7 +169,7 @@ describe('attendance', () => {
   it('gives a director the company’s figures and the way to the full overview', async () => {
     const overview = await serverGet<{
       headline: { sites_active: number; attendance_pct: number };
-    }>(stack, DEMO_USERS.director, 'director/overview');
+    }>(suite.stack, DEMO_USERS.director, 'director/overview');
     const page = await signedIn('director');
     await page.getByText('All sites today').waitFor();
     await page.getByText(`${overview.headline.sites_active} active sites`).waitFor();
@@ -245,9 +181,3 @@ describe('attendance', () => {
     await page.waitForURL(/\/director$/);
   });
 });
-
-function spokenDateWithWeekday(iso: string): string {
-  const [y, m, d] = iso.split('-').map(Number);
-  const weekday = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'][new Date(y, m - 1, d).getDay()];
-  return `${weekday}, ${spokenDate(iso)}`;
-}

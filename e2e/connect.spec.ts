@@ -1,6 +1,6 @@
 // Connecting, signing in and out, and the guards that move between the three areas.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -15,7 +15,8 @@ import {
   tabButton,
   typeAddress,
 } from './flows';
-import { openPage, startStack, type OpenedPage, type Stack } from './harness';
+import type { PageOptions, Stack } from './harness';
+import { useStack } from './support';
 
 const ALL_TABS = ['Home', 'Requests', 'Approvals', 'Sites', 'More'];
 
@@ -49,21 +50,8 @@ async function shownTabs(page: Page): Promise<string[]> {
 }
 
 describe('connect and sign in', () => {
-  let stack: Stack;
-  const pages: OpenedPage[] = [];
-  const open = async (options?: Parameters<typeof openPage>[1]) => {
-    const opened = await openPage(stack, options);
-    pages.push(opened);
-    return opened.page;
-  };
-
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    for (const opened of pages) await opened.close();
-    await stack.stop();
-  });
+  const suite = useStack();
+  const open = (options?: PageOptions) => suite.open(options);
 
   it('explains bad and unreachable addresses, then connects and warns about http', async () => {
     const page = await open();
@@ -88,20 +76,22 @@ describe('connect and sign in', () => {
       .waitFor();
     assert.equal(pathOf(page), '/connect');
 
-    await typeAddress(page, stack.serverUrl);
+    await typeAddress(page, suite.stack.serverUrl);
     await page.getByLabel('Username', { exact: true }).waitFor();
     await page
       .getByText(
         'This connection is not encrypted (http). Use it only on your company’s own network.',
       )
       .waitFor();
-    await page.getByText(stack.serverUrl.replace('http://', ''), { exact: true }).waitFor();
+    await page.getByText(suite.stack.serverUrl.replace('http://', ''), { exact: true }).waitFor();
     assert.equal(pathOf(page), '/sign-in');
   });
 
   it('connects to an address handed in by a link', async () => {
     const page = await open();
-    await page.goto(`${stack.appUrl}/connect?address=${encodeURIComponent(stack.serverUrl)}`);
+    await page.goto(
+      `${suite.stack.appUrl}/connect?address=${encodeURIComponent(suite.stack.serverUrl)}`,
+    );
     await page.getByLabel('Username', { exact: true }).waitFor();
     assert.equal(pathOf(page), '/sign-in');
   });
@@ -118,7 +108,7 @@ describe('connect and sign in', () => {
 
   it('shows the server’s refusal, then signs in to Home, and keeps the session on reload', async () => {
     const page = await open();
-    await typeAddress(page, stack.serverUrl);
+    await typeAddress(page, suite.stack.serverUrl);
     await page.getByLabel('Username', { exact: true }).waitFor();
 
     await submitSignIn(page, DEMO_USERS.employee, 'not-the-password');
@@ -133,10 +123,10 @@ describe('connect and sign in', () => {
     assert.deepEqual(await shownTabs(page), ['Home', 'Requests', 'More']);
 
     // A hidden tab keeps its path: links and the home screen's cards still reach it.
-    await page.goto(`${stack.appUrl}/approvals`);
+    await page.goto(`${suite.stack.appUrl}/approvals`);
     await page.getByRole('heading', { name: 'Approvals' }).waitFor();
     assert.equal(pathOf(page), '/approvals');
-    await page.goto(`${stack.appUrl}/`);
+    await page.goto(`${suite.stack.appUrl}/`);
 
     await page.reload();
     await tabButton(page, 'Home').waitFor();
@@ -146,17 +136,17 @@ describe('connect and sign in', () => {
 
   it('gives a director all five tabs', async () => {
     const page = await open();
-    await connectAndSignIn(page, stack, 'director');
+    await connectAndSignIn(page, suite.stack, 'director');
     await tabButton(page, 'Sites').waitFor();
     assert.deepEqual(await shownTabs(page), ALL_TABS);
   });
 
   it('takes a session revoked on the server to sign-in with the notice', async () => {
     const page = await open();
-    await connectAndSignIn(page, stack, 'manager');
+    await connectAndSignIn(page, suite.stack, 'manager');
     const token = await storedToken(page);
     assert.ok(token, 'a token is stored after signing in');
-    await revokeOnServer(stack, token);
+    await revokeOnServer(suite.stack, token);
 
     // The next request (the refresh of the user on opening) is answered 401.
     await page.reload();
@@ -175,7 +165,7 @@ describe('connect and sign in', () => {
 
   it('signs out after confirming, back to a sign-in that knows the company', async () => {
     const page = await open();
-    await connectAndSignIn(page, stack, 'supervisor');
+    await connectAndSignIn(page, suite.stack, 'supervisor');
     await tabButton(page, 'More').click();
 
     await page.getByRole('button', { name: 'Sign out', exact: true }).click();
@@ -188,13 +178,13 @@ describe('connect and sign in', () => {
     await page.getByRole('button', { name: 'Sign out', exact: true }).last().click();
     await page.getByLabel('Username', { exact: true }).waitFor();
     assert.equal(pathOf(page), '/sign-in');
-    await page.getByText(await companyName(stack), { exact: true }).waitFor();
+    await page.getByText(await companyName(suite.stack), { exact: true }).waitFor();
     assert.equal(await storedToken(page), null);
   });
 
   it('changes company after confirming, back to the connect screen', async () => {
     const page = await open();
-    await typeAddress(page, stack.serverUrl);
+    await typeAddress(page, suite.stack.serverUrl);
     await page.getByLabel('Username', { exact: true }).waitFor();
 
     await page.getByRole('button', { name: 'Change company' }).click();

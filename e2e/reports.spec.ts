@@ -3,50 +3,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import jpeg from 'jpeg-js';
 import type { Locator, Page } from 'playwright-core';
 
 import { ASSIGNED_SITE_CODE } from '../server/src/seed/fixtures';
-import { DEMO_PASSWORD, DEMO_USERS, connectAndSignIn, pathOf } from './flows';
+import { DEMO_USERS, connectAndSignIn, pathOf } from './flows';
 import { openPage, startStack, type OpenedPage, type Stack } from './harness';
+import { button, pickFile, serverRead, serverToken, smallJpeg } from './support';
 
 type SiteSummary = { id: number; code: string; name: string };
 type ReportDetail = { work_summary: string; manpower_count: number | null; photos: unknown[] };
 type IncidentDetail = { status: string; is_escalating: boolean; resolution_notes: string | null };
-
-/** A small picture, as a phone's library would hand one over. */
-function smallJpeg(width = 120, height = 80): Buffer {
-  const data = Buffer.alloc(width * height * 4);
-  for (let i = 0; i < data.length; i += 4) {
-    data[i] = 200;
-    data[i + 1] = (i / 4) % 256;
-    data[i + 2] = 40;
-    data[i + 3] = 255;
-  }
-  return Buffer.from(jpeg.encode({ data, width, height }, 80).data);
-}
-
-async function serverToken(stack: Stack, username: string): Promise<string> {
-  const response = await fetch(`${stack.serverUrl}/api/mobile/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username, password: DEMO_PASSWORD }),
-  });
-  return ((await response.json()) as { token: string }).token;
-}
-
-/** What the server holds, read past the app, to check the outcome. */
-async function serverGet<T>(stack: Stack, token: string, path: string): Promise<T> {
-  const response = await fetch(`${stack.serverUrl}/api/mobile/v1/${path}`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  assert.equal(response.status, 200, `GET ${path}`);
-  return (await response.json()) as T;
-}
-
-// A button's name may begin with its icon's glyph.
-const button = (scope: Page | Locator, name: string) =>
-  scope.getByRole('button', { name: new RegExp(`(^|\\W)${name}$`) });
 
 const shown = (locator: Locator) => locator.filter({ visible: true });
 
@@ -65,7 +31,7 @@ describe('reports and incidents', () => {
   before(async () => {
     stack = await startStack();
     token = await serverToken(stack, DEMO_USERS.supervisor);
-    const { items } = await serverGet<{ items: SiteSummary[] }>(stack, token, 'sites');
+    const { items } = await serverRead<{ items: SiteSummary[] }>(stack, token, 'sites');
     site = items.find((s) => s.code === ASSIGNED_SITE_CODE)!;
     assert.ok(site, 'the supervisor sees the assigned site');
     opened = await openPage(stack);
@@ -95,11 +61,11 @@ describe('reports and incidents', () => {
     const work = 'Level 4 slab shuttering finished; rebar checked by the engineer.';
     await page.getByLabel('Work done today', { exact: true }).fill(work);
 
-    const chooser = page.waitForEvent('filechooser');
-    await button(page, 'Gallery').click();
-    await (
-      await chooser
-    ).setFiles({ name: 'slab.jpg', mimeType: 'image/jpeg', buffer: smallJpeg() });
+    await pickFile(page, 'Gallery', {
+      name: 'slab.jpg',
+      mimeType: 'image/jpeg',
+      buffer: smallJpeg(),
+    });
     await page.getByText('Photos (1/10)').waitFor();
 
     await save.click();
@@ -112,7 +78,7 @@ describe('reports and incidents', () => {
     await page.getByText(/^Photos \(\d+\)$/).waitFor();
     await shown(page.getByText('Rainy / wet site', { exact: true })).waitFor();
 
-    const saved = await serverGet<ReportDetail>(stack, token, `reports/${reportId}`);
+    const saved = await serverRead<ReportDetail>(stack, token, `reports/${reportId}`);
     assert.equal(saved.work_summary, work);
     assert.equal(saved.manpower_count, 23);
     assert.ok(saved.photos.length >= 1, 'the photo was uploaded');
@@ -179,7 +145,7 @@ describe('reports and incidents', () => {
     await page.getByText('Resolution', { exact: true }).waitFor();
     await page.getByText(/^Resolved by/).waitFor();
 
-    const held = await serverGet<IncidentDetail>(stack, token, `incidents/${incidentId}`);
+    const held = await serverRead<IncidentDetail>(stack, token, `incidents/${incidentId}`);
     assert.equal(held.status, 'resolved');
     assert.equal(held.resolution_notes, 'Guard rails refitted on lift 2.');
 

@@ -1,30 +1,25 @@
 // The Requests tab: leave with a document, cancelling, work from home, and work from site.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { DEMO_PASSWORD, DEMO_USERS, connectAndSignIn, tabButton } from './flows';
-import { openPage, startStack, type OpenedPage, type Stack } from './harness';
+import { DEMO_USERS, tabButton } from './flows';
+import type { Stack } from './harness';
+import {
+  SHORT_MONTHS,
+  button,
+  dateParts,
+  isoDay,
+  pickFile,
+  serverGet,
+  spokenDate,
+  tinyPdf,
+  useStack,
+  weekdayOf,
+} from './support';
 
 type Range = { from_date: string; to_date: string; status: string };
-
-/** Reads the server past the app, as the given demo user, to choose what to ask for. */
-async function serverGet<T>(stack: Stack, username: string, path: string): Promise<T> {
-  const api = `${stack.serverUrl}/api/mobile/v1/`;
-  const login = await fetch(`${api}auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username, password: DEMO_PASSWORD }),
-  });
-  const { token } = (await login.json()) as { token: string };
-  const response = await fetch(`${api}${path}`, { headers: { Authorization: `Bearer ${token}` } });
-  assert.equal(response.status, 200, `GET ${path}`);
-  return (await response.json()) as T;
-}
-
-const iso = (d: Date) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 /** "2027-01-05" as the date picker's text box takes it. */
 const typed = (day: string) => {
@@ -32,25 +27,21 @@ const typed = (day: string) => {
   return `${m}/${d}/${y}`;
 };
 
-const SHORT_MONTHS = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ');
-const WEEKDAYS = 'Sun Mon Tue Wed Thu Fri Sat'.split(' ');
-const parts = (day: string) => day.split('-').map(Number);
-
 /** A range as a card reads it: "5 Jan 2027", "5 – 6 Jan 2027", "31 Dec 2026 – 1 Jan 2027". */
 function rangeText(from: string, to: string): string {
-  const [y1, m1, d1] = parts(from);
-  const [y2, m2, d2] = parts(to);
-  if (from === to) return `${d1} ${SHORT_MONTHS[m1 - 1]} ${y1}`;
+  const [y1, m1, d1] = dateParts(from);
+  const [y2, m2, d2] = dateParts(to);
+  if (from === to) return spokenDate(from);
   if (y1 === y2 && m1 === m2) return `${d1} – ${d2} ${SHORT_MONTHS[m1 - 1]} ${y1}`;
   if (y1 === y2) return `${d1} ${SHORT_MONTHS[m1 - 1]} – ${d2} ${SHORT_MONTHS[m2 - 1]} ${y1}`;
-  return `${rangeText(from, from)} – ${rangeText(to, to)}`;
+  return `${spokenDate(from)} – ${spokenDate(to)}`;
 }
 
 /** A day as a date field shows it: "Tue, 5 Jan", with the year when it is not this one. */
 function fieldDate(day: string): string {
-  const [y, m, d] = parts(day);
+  const [y, m, d] = dateParts(day);
   const year = y === new Date().getFullYear() ? '' : ` ${y}`;
-  return `${WEEKDAYS[new Date(y, m - 1, d).getDay()]}, ${d} ${SHORT_MONTHS[m - 1]}${year}`;
+  return `${weekdayOf(day)}, ${d} ${SHORT_MONTHS[m - 1]}${year}`;
 }
 
 /**
@@ -76,17 +67,13 @@ async function freeWorkingDay(stack: Stack, username: string, paths: string[]): 
   const day = new Date();
   for (let i = 0; i < 120; i++) {
     day.setDate(day.getDate() + 1);
-    const text = iso(day);
+    const text = isoDay(day);
     const weekend = day.getDay() === 0 || day.getDay() === 6;
     const covered = taken.some((r) => r.from_date <= text && text <= r.to_date);
     if (!weekend && !holidays.has(text) && !covered) return text;
   }
   throw new Error('No free working day in the next 120 days.');
 }
-
-// A button's name may begin with its icon's glyph.
-const button = (scope: Page | Locator, name: string) =>
-  scope.getByRole('button', { name: new RegExp(`(^|\\W)${name}$`) });
 
 /** Types a day into the From field's picker; To follows it to the same day. */
 async function pickFrom(page: Page, day: string) {
@@ -106,26 +93,15 @@ const card = (page: Page, title: string, from: string, to: string, status: strin
     .filter({ hasText: status });
 
 describe('requests', () => {
-  let stack: Stack;
-  const pages: OpenedPage[] = [];
+  const suite = useStack();
   const signedIn = async (who: 'employee' | 'supervisor') => {
-    const opened = await openPage(stack);
-    pages.push(opened);
-    await connectAndSignIn(opened.page, stack, who);
-    await tabButton(opened.page, 'Requests').click();
-    return opened.page;
+    const page = await suite.signedIn(who);
+    await tabButton(page, 'Requests').click();
+    return page;
   };
 
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    for (const opened of pages) await opened.close();
-    await stack?.stop();
-  });
-
   it('lists leave, applies with a document, and cancels the new request', async () => {
-    const day = await freeWorkingDay(stack, DEMO_USERS.employee, ['leave/requests?page=1']);
+    const day = await freeWorkingDay(suite.stack, DEMO_USERS.employee, ['leave/requests?page=1']);
     const page = await signedIn('employee');
     for (const segment of ['Leave', 'Home', 'Site']) await button(page, segment).waitFor();
     for (const status of ['Pending', 'Approved', 'Rejected', 'Cancelled']) {
@@ -139,15 +115,7 @@ describe('requests', () => {
     await page.getByText('Supporting document (required for this leave type)').waitFor();
     await pickFrom(page, day);
     await page.getByLabel('Reason', { exact: true }).fill('  Fever and a doctor’s visit ');
-    const chooser = page.waitForEvent('filechooser');
-    await button(page, 'Attach PDF or photo').click();
-    await (
-      await chooser
-    ).setFiles({
-      name: 'certificate.pdf',
-      mimeType: 'application/pdf',
-      buffer: Buffer.from('%PDF-1.4\n%%EOF\n'),
-    });
+    await pickFile(page, 'Attach PDF or photo', tinyPdf('certificate.pdf'));
     await page.getByText('certificate.pdf').waitFor();
     await button(page, 'Send request').click();
 
@@ -155,7 +123,7 @@ describe('requests', () => {
     const pending = card(page, 'Sick Leave', day, day, 'Pending');
     await pending.waitFor();
     const sent = await serverGet<{ items: (Range & { reason: string; document_url: string })[] }>(
-      stack,
+      suite.stack,
       DEMO_USERS.employee,
       'leave/requests?page=1',
     );
@@ -180,10 +148,10 @@ describe('requests', () => {
 
   it('applies for work from home and asks to cancel an approved one', async () => {
     const kinds = ['wfh/requests?page=1', 'wfs/requests?page=1'];
-    const day = await freeWorkingDay(stack, DEMO_USERS.employee, kinds);
+    const day = await freeWorkingDay(suite.stack, DEMO_USERS.employee, kinds);
     const page = await signedIn('employee');
     // As a push message opens it.
-    await page.goto(`${stack.appUrl}/requests?tab=wfh`);
+    await page.goto(`${suite.stack.appUrl}/requests?tab=wfh`);
     await page.getByText('Approved', { exact: true }).first().waitFor();
 
     await page.getByLabel('Work from home', { exact: true }).click();
@@ -197,7 +165,7 @@ describe('requests', () => {
 
     // An approved request still to come can only be called off with the manager's consent.
     const listed = await serverGet<{ items: (Range & { can_request_cancellation: boolean })[] }>(
-      stack,
+      suite.stack,
       DEMO_USERS.employee,
       kinds[0],
     );
@@ -215,7 +183,7 @@ describe('requests', () => {
   });
 
   it('gives a supervisor the site list and sends a work-from-site request', async () => {
-    const day = await freeWorkingDay(stack, DEMO_USERS.supervisor, ['wfs/requests?page=1']);
+    const day = await freeWorkingDay(suite.stack, DEMO_USERS.supervisor, ['wfs/requests?page=1']);
     const page = await signedIn('supervisor');
     await button(page, 'Site').waitFor();
     assert.equal(await button(page, 'Home').count(), 0);

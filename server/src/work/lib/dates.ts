@@ -1,4 +1,5 @@
 // Calendar arithmetic on ISO date texts (YYYY-MM-DD), in UTC so that no zone shifts a day.
+import { MONTH_NAMES } from '../../lib/time.js';
 
 const ISO_DATE = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -45,19 +46,5 @@ export function monthStart(iso: string): string {
 }
 
 export function monthLabel(iso: string): string {
-  const names = [
-    'January',
-    'February',
-    'March',
-    'April',
-    'May',
-    'June',
-    'July',
-    'August',
-    'September',
-    'October',
-    'November',
-    'December',
-  ];
-  return `${names[Number(iso.slice(5, 7)) - 1]} ${iso.slice(0, 4)}`;
+  return `${MONTH_NAMES[Number(iso.slice(5, 7)) - 1]} ${iso.slice(0, 4)}`;
 }
