@@ -7,8 +7,9 @@ import jpeg from 'jpeg-js';
 import type { Locator, Page } from 'playwright-core';
 
 import { ASSIGNED_SITE_CODE, CONSTRUCTION_SITES } from '../server/src/seed/fixtures';
-import { DEMO_PASSWORD, DEMO_USERS, connectAndSignIn, pathOf, tabButton } from './flows';
+import { DEMO_USERS, connectAndSignIn, pathOf, tabButton } from './flows';
 import { openPage, startStack, type OpenedPage, type Stack } from './harness';
+import { button, serverRead, serverToken, smallJpeg } from './support';
 
 type Worker = {
   id: number;
@@ -31,42 +32,12 @@ const SITE = CONSTRUCTION_SITES.find((s) => s.code === ASSIGNED_SITE_CODE)!;
 // About 33 m north of the centre: well inside its fence.
 const AT_SITE = { latitude: SITE.latitude + 0.0003, longitude: SITE.longitude, accuracy: 10 };
 
-/** A landscape picture twice as wide as an upload may be. */
-function wideJpeg(width = 3200, height = 1600): Buffer {
-  const data = Buffer.alloc(width * height * 4);
-  for (let i = 0; i < data.length; i += 4) {
-    data[i] = (i / 4) % 256;
-    data[i + 1] = 120;
-    data[i + 2] = 60;
-    data[i + 3] = 255;
-  }
-  return Buffer.from(jpeg.encode({ data, width, height }, 80).data);
-}
-
-async function serverToken(stack: Stack, username: string): Promise<string> {
-  const response = await fetch(`${stack.serverUrl}/api/mobile/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username, password: DEMO_PASSWORD }),
-  });
-  return ((await response.json()) as { token: string }).token;
-}
-
-/** What the server holds, read past the app, to choose what to tap and to check the outcome. */
-async function serverGet<T>(stack: Stack, token: string, path: string): Promise<T> {
-  const response = await fetch(`${stack.serverUrl}/api/mobile/v1/${path}`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  assert.equal(response.status, 200, `GET ${path}`);
-  return (await response.json()) as T;
-}
-
 /** Overtime needs a check-in that day; one made past the app when the seed has none. */
 async function serverCheckIn(stack: Stack, token: string, siteId: number, workerId: number) {
   const form = new FormData();
   form.append(
     'photo',
-    new Blob([new Uint8Array(wideJpeg(64, 32))], { type: 'image/jpeg' }),
+    new Blob([new Uint8Array(smallJpeg(64, 32))], { type: 'image/jpeg' }),
     'w.jpg',
   );
   form.append('latitude', String(AT_SITE.latitude));
@@ -79,8 +50,6 @@ async function serverCheckIn(stack: Stack, token: string, siteId: number, worker
 }
 
 // A button's name may begin with its icon's glyph.
-const button = (scope: Page | Locator, name: string) =>
-  scope.getByRole('button', { name: new RegExp(`(^|\\W)${name}$`) });
 
 /** The roster card of one worker: the innermost block holding the name and a row button. */
 function workerCard(page: Page, name: string, action: string): Locator {
@@ -109,7 +78,7 @@ describe('sites', () => {
 
   it('lists the sites, opens one with its day, and checks a worker in with a photo and out', async () => {
     const { page } = opened;
-    const { items } = await serverGet<{ items: SiteSummary[] }>(stack, token, 'sites');
+    const { items } = await serverRead<{ items: SiteSummary[] }>(stack, token, 'sites');
     const site = items.find((s) => s.code === SITE.code);
     assert.ok(site, 'the supervisor sees the assigned site');
 
@@ -133,7 +102,7 @@ describe('sites', () => {
     await page.getByText(/^You are at the site \(\d+ m from the centre\)\.$/).waitFor();
     await page.getByText(/ on site now$/).waitFor();
 
-    const roster = await serverGet<Roster>(stack, token, `sites/${site.id}/crew`);
+    const roster = await serverRead<Roster>(stack, token, `sites/${site.id}/crew`);
     const worker = roster.workers.find((w) => !w.attendance?.check_in);
     assert.ok(worker, 'someone on the roster is not checked in yet');
 
@@ -142,12 +111,12 @@ describe('sites', () => {
     await button(workerCard(page, worker.name, 'Check in'), 'Check in').click();
     await (
       await chooser
-    ).setFiles({ name: 'worker.jpg', mimeType: 'image/jpeg', buffer: wideJpeg() });
+    ).setFiles({ name: 'worker.jpg', mimeType: 'image/jpeg', buffer: smallJpeg(3200, 1600) });
     await page.getByText(new RegExp(`^${worker.name} checked in at \\d\\d:\\d\\d\\.$`)).waitFor();
     await page.getByText(/^In since \d\d:\d\d [AP]M$/).waitFor();
 
     // The upload was scaled down to 1600 pixels wide, keeping its proportions, as a JPEG.
-    const after = await serverGet<Roster>(stack, token, `sites/${site.id}/crew`);
+    const after = await serverRead<Roster>(stack, token, `sites/${site.id}/crew`);
     const photoUrl = after.workers.find((w) => w.id === worker.id)?.attendance?.photo_url;
     assert.ok(photoUrl, 'the check-in carries a photo');
     const stored = Buffer.from(await (await fetch(photoUrl)).arrayBuffer());
@@ -163,9 +132,9 @@ describe('sites', () => {
 
   it('raises overtime for a worker who worked today', async () => {
     const { page } = opened;
-    const { items } = await serverGet<{ items: SiteSummary[] }>(stack, token, 'sites');
+    const { items } = await serverRead<{ items: SiteSummary[] }>(stack, token, 'sites');
     const site = items.find((s) => s.code === SITE.code)!;
-    const roster = await serverGet<Roster>(stack, token, `sites/${site.id}/crew`);
+    const roster = await serverRead<Roster>(stack, token, `sites/${site.id}/crew`);
     let worker = roster.workers.find((w) => w.attendance?.check_in);
     if (!worker) {
       worker = roster.workers[0];
@@ -186,7 +155,7 @@ describe('sites', () => {
     assert.equal(pathOf(page), `/sites/${site.id}/crew`);
 
     const managerToken = await serverToken(stack, DEMO_USERS.director);
-    const approvals = await serverGet<{ items: { kind?: string; worker?: { name: string } }[] }>(
+    const approvals = await serverRead<{ items: { kind?: string; worker?: { name: string } }[] }>(
       stack,
       managerToken,
       'worker-approvals',
