@@ -1,2 +1,2 @@
-export { NotificationsScreen as default } from '@/features/shell/placeholders';
+export { NotificationsScreen as default } from '@/features/news/NotificationsScreen';
 export { RouteErrorBoundary as ErrorBoundary } from '@/features/shell/RouteErrorBoundary';

@@ -1,2 +1,2 @@
-export { MoreScreen as default } from '@/features/shell/MoreScreen';
+export { MoreScreen as default } from '@/features/more/MoreScreen';
 export { RouteErrorBoundary as ErrorBoundary } from '@/features/shell/RouteErrorBoundary';

@@ -1,2 +1,2 @@
-export { AnnouncementScreen as default } from '@/features/shell/placeholders';
+export { AnnouncementScreen as default } from '@/features/news/AnnouncementScreen';
 export { RouteErrorBoundary as ErrorBoundary } from '@/features/shell/RouteErrorBoundary';

@@ -1,2 +1,2 @@
-export { AnnouncementsScreen as default } from '@/features/shell/placeholders';
+export { AnnouncementsScreen as default } from '@/features/news/AnnouncementsScreen';
 export { RouteErrorBoundary as ErrorBoundary } from '@/features/shell/RouteErrorBoundary';

@@ -1,2 +1,2 @@
-export { PayslipScreen as default } from '@/features/shell/placeholders';
+export { PayslipScreen as default } from '@/features/pay/PayslipScreen';
 export { RouteErrorBoundary as ErrorBoundary } from '@/features/shell/RouteErrorBoundary';

@@ -1,2 +1,2 @@
-export { PayslipsScreen as default } from '@/features/shell/placeholders';
+export { PayslipsScreen as default } from '@/features/pay/PayslipsScreen';
 export { RouteErrorBoundary as ErrorBoundary } from '@/features/shell/RouteErrorBoundary';

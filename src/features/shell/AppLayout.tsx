@@ -1,5 +1,6 @@
 import { Stack } from 'expo-router';
 
+import { usePushHandling } from '@/features/push/usePushHandling';
 import { useAppTheme } from '@/ui/theme';
 
 import { stackRoutes } from './routes';
@@ -12,6 +13,7 @@ export const appLayoutSettings = { anchor: '(tabs)' };
 /** The signed-in stack: the tabs, then every stacked screen with its title. */
 export function AppLayout() {
   useUserRefresh();
+  usePushHandling();
   return (
     <Stack screenOptions={stackHeader(useAppTheme())}>
       <Stack.Screen name="(tabs)" options={{ headerShown: false }} />

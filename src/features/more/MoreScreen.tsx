@@ -1,0 +1,41 @@
+import { useQuery } from '@tanstack/react-query';
+import { StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { api } from '@/core/api';
+import { HOME_BADGE_STALE_MS, keys } from '@/core/query';
+import { useServer, useUser } from '@/core/session';
+import { SignOutButton } from '@/features/shell/SignOutButton';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { Screen } from '@/ui/frames';
+import { useAppTheme } from '@/ui/theme';
+
+import { ConnectedServer } from './ConnectedServer';
+import { MenuGroup } from './MenuGroup';
+import { UserCard } from './UserCard';
+import { versionLine } from './menuRows';
+
+/** Everything without a tab of its own, the connected server, and the one way to sign out. */
+export function MoreScreen() {
+  const theme = useAppTheme();
+  const user = useUser();
+  const server = useServer();
+  // A failed fetch only leaves the Notifications badge off.
+  const home = useQuery({ queryKey: keys.home, queryFn: api.home, staleTime: HOME_BADGE_STALE_MS });
+
+  return (
+    <Screen onRefresh={home.refetch}>
+      {user ? <UserCard user={user} /> : null}
+      <MenuGroup capabilities={user?.capabilities} unread={home.data?.unread_notifications} />
+      {server ? <ConnectedServer server={server} /> : null}
+      <SignOutButton />
+      <Text variant="bodySmall" style={[styles.version, { color: theme.colors.onSurfaceVariant }]}>
+        {versionLine(deviceInfo.appVersion, deviceInfo.buildNumber)}
+      </Text>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  version: { textAlign: 'center' },
+});

@@ -1,0 +1,37 @@
+import { useState } from 'react';
+import { Button } from 'react-native-paper';
+
+import { describeError } from '@/core/api';
+import type { PayslipDetail } from '@/core/types';
+import { showDialog } from '@/platform/dialog';
+
+import { sharePayslipPdf } from './payslipPdf';
+
+type Props = { payslip: Pick<PayslipDetail, 'id' | 'year' | 'month' | 'period_label'> };
+
+export function PdfButton({ payslip }: Props) {
+  const [running, setRunning] = useState(false);
+
+  const run = async () => {
+    setRunning(true);
+    try {
+      await sharePayslipPdf(payslip);
+    } catch (error) {
+      showDialog({ title: 'Couldn’t open the PDF', message: describeError(error) });
+    } finally {
+      setRunning(false);
+    }
+  };
+
+  return (
+    <Button
+      mode="contained"
+      icon="file-pdf-box"
+      onPress={() => void run()}
+      loading={running}
+      disabled={running}
+    >
+      Download / share PDF
+    </Button>
+  );
+}
