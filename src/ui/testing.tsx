@@ -14,7 +14,10 @@ export type ThemeRenderOptions = Omit<RenderOptions, 'wrapper'> & {
 /** A fresh cache for one test: no retries, so errors surface at once. */
 export function testQueryClient(): QueryClient {
   return new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
+    defaultOptions: {
+      queries: { retry: false, gcTime: Infinity },
+      mutations: { retry: false, gcTime: Infinity },
+    },
   });
 }
 
