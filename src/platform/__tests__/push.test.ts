@@ -1,4 +1,6 @@
 // The native push layer, with the notifications service and the device faked.
+import { Platform } from 'react-native';
+
 const mockNotifications = {
   setNotificationHandler: jest.fn(),
   setNotificationChannelAsync: jest.fn(async () => null),
@@ -70,4 +72,22 @@ it('sets a negative badge count as 0', () => {
   push.setBadge(-3);
   push.setBadge(5);
   expect(mockNotifications.setBadgeCountAsync.mock.calls).toEqual([[0], [5]]);
+});
+
+it('on Android sets up the "default" channel before reading the permission', async () => {
+  mockNotifications.getPermissionsAsync.mockResolvedValue(granted);
+  // Read when the token is asked for, from the shared module registry.
+  const android = jest.replaceProperty(Platform, 'OS', 'android');
+  const push = load({ isDevice: true, projectId: 'p-1' });
+  expect(await push.getPushToken()).toBe('ExponentPushToken[abc]');
+  expect(mockNotifications.setNotificationChannelAsync).toHaveBeenCalledWith('default', {
+    name: 'Elvorin',
+    importance: 4,
+    vibrationPattern: [0, 250, 200, 250],
+    lightColor: '#D29B1C',
+  });
+  expect(mockNotifications.setNotificationChannelAsync.mock.invocationCallOrder[0]).toBeLessThan(
+    mockNotifications.getPermissionsAsync.mock.invocationCallOrder[0]!,
+  );
+  android.restore();
 });

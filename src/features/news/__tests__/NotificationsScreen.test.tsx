@@ -146,3 +146,26 @@ it('says so when the inbox is empty', async () => {
   render();
   expect(await screen.findByText('No notifications')).toBeTruthy();
 });
+
+it('keeps "Mark all read" disabled until every mark-read request has ended', async () => {
+  const answers: (() => void)[] = [];
+  jest.mocked(api.markRead).mockImplementation(
+    (body) =>
+      new Promise((resolve) => {
+        answers.push(() => resolve({ unread_count: 'all' in body ? 0 : 1 }));
+      }),
+  );
+  const button = () => headerRight()?.props as { disabled: boolean; onPress: () => void };
+  render();
+  await screen.findByText('Title 1');
+  await waitFor(() => expect(button()).toMatchObject({ disabled: false }));
+  act(() => button().onPress());
+  fireEvent.press(screen.getByText('Title 1'));
+  await waitFor(() => expect(answers).toHaveLength(2));
+
+  // The entry's request, the later one, ends first; the "all" one is still under way.
+  await act(async () => answers[1]!());
+  expect(button().disabled).toBe(true);
+  await act(async () => answers[0]!());
+  await waitFor(() => expect(button().disabled).toBe(false));
+});
