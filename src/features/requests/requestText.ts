@@ -31,9 +31,8 @@ export function workSheetTitle(r: Pick<WorkRequest, 'kind' | 'site'>): string {
   return r.kind === 'wfh' ? WORK_KIND_TITLE.wfh : `${WORK_KIND_TITLE.wfs} · ${r.site?.name ?? ''}`;
 }
 
-// A site request whose site is gone still belongs to the site list: it is never "Work from home".
-export const workCardTitle = (r: Pick<WorkRequest, 'kind' | 'site'>) =>
-  r.site?.name || WORK_KIND_TITLE[r.kind];
+/** The site's name; a request without a site reads as work from home, whatever its kind. */
+export const workCardTitle = (r: Pick<WorkRequest, 'site'>) => r.site?.name || WORK_KIND_TITLE.wfh;
 
 export const WORK_EMPTY: Record<WorkKind, { title: string; icon: IconName }> = {
   wfh: { title: 'No work-from-home requests yet', icon: 'home-account' },

@@ -92,10 +92,10 @@ describe('work request texts', () => {
   it.each([
     { kind: 'wfh', site: null, card: 'Work from home', title: 'Work from home' },
     { kind: 'wfs', site: { name: 'Hebbal' }, card: 'Hebbal', title: 'Work from site · Hebbal' },
-    // A site request whose site is gone is still a site request.
-    { kind: 'wfs', site: null, card: 'Work from site', title: 'Work from site · ' },
+    // The sheet names the kind with an empty site; the card goes by the site alone.
+    { kind: 'wfs', site: null, card: 'Work from home', title: 'Work from site · ' },
   ] as const)('$kind, card $card', ({ kind, site, card, title }) => {
-    expect(workCardTitle({ kind, site })).toBe(card);
+    expect(workCardTitle({ site })).toBe(card);
     expect(workSheetTitle({ kind, site })).toBe(title);
   });
 
