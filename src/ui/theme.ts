@@ -10,6 +10,8 @@ export { statusTone, toneColors, toneOf, type Tone, type ToneColors } from './st
 /** Brand colours, the same in both themes. */
 export const AMBER = '#D29B1C';
 export const CHARCOAL = '#1C1B1A';
+/** Text on a filled status colour (the approve button), the same in both themes. */
+export const ON_STATUS = '#FFFFFF';
 /** `CHARCOAL` at about 10 % opacity: the hairline around the brand mark. */
 export const CHARCOAL_HAIRLINE = `${CHARCOAL}1A`;
 

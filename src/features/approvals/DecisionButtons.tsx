@@ -2,10 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { DecisionAction } from '@/core/types';
-import { spacing, useAppTheme } from '@/ui/theme';
-
-/** White on the "ok" colour reads in both themes. */
-const ON_OK = '#FFFFFF';
+import { ON_STATUS, spacing, useAppTheme } from '@/ui/theme';
 
 type Props = {
   onDecide: (action: DecisionAction) => void;
@@ -32,7 +29,7 @@ export function DecisionButtons({ onDecide, busy, pendingAction }: Props) {
         mode="contained"
         icon="check"
         buttonColor={theme.status.ok}
-        textColor={ON_OK}
+        textColor={ON_STATUS}
         style={styles.button}
         disabled={busy}
         loading={pendingAction === 'approve'}
