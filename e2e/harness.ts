@@ -18,6 +18,8 @@ export interface PageOptions {
   geolocation?: { latitude: number; longitude: number; accuracy?: number };
   permissions?: string[];
   colorScheme?: 'light' | 'dark';
+  /** A .y4m video that the page's camera shows instead of a real one (a browser of its own). */
+  fakeCamera?: string;
 }
 
 export interface OpenedPage {
@@ -106,19 +108,25 @@ function chromiumPath(): string {
 
 let browser: Browser | undefined;
 
-async function sharedBrowser(): Promise<Browser> {
-  browser ??= await chromium.launch({
+const BROWSER_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+
+function launch(extraArgs: string[] = []): Promise<Browser> {
+  return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
+    args: [...BROWSER_ARGS, ...extraArgs],
   });
+}
+
+async function sharedBrowser(): Promise<Browser> {
+  browser ??= await launch();
   return browser;
 }
 
@@ -130,9 +138,13 @@ async function closeBrowser(): Promise<void> {
 
 /** A fresh browser profile on the app's first page. */
 export async function openPage(stack: Stack, options: PageOptions = {}): Promise<OpenedPage> {
-  const context = await (
-    await sharedBrowser()
-  ).newContext({
+  const own = options.fakeCamera
+    ? await launch([
+        '--use-fake-device-for-media-stream',
+        `--use-file-for-fake-video-capture=${options.fakeCamera}`,
+      ])
+    : undefined;
+  const context = await (own ?? (await sharedBrowser())).newContext({
     geolocation: options.geolocation,
     permissions: options.permissions ?? [],
     colorScheme: options.colorScheme ?? 'light',
@@ -141,5 +153,12 @@ export async function openPage(stack: Stack, options: PageOptions = {}): Promise
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
   await page.goto(stack.appUrl);
-  return { page, context, close: () => context.close() };
+  return {
+    page,
+    context,
+    async close() {
+      await context.close();
+      await own?.close();
+    },
+  };
 }

@@ -7,6 +7,7 @@ import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { parseQrPayload } from '@/core/address';
+import { prepareBarcodeDecoder } from '@/platform/barcodeDecoder';
 
 import { useScannedAddress } from './discovery';
 import { scanColours } from './scanColours';
@@ -14,6 +15,8 @@ import { ScanRefused } from './ScanRefused';
 
 const NOT_A_CODE =
   'That QR code isn’t an Elvorin connection code. Open Profile › Mobile App in Elvorin on a computer.';
+
+prepareBarcodeDecoder();
 
 export function ScanScreen() {
   const router = useRouter();

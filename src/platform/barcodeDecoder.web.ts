@@ -1,0 +1,16 @@
+import { setZXingModuleOverrides } from 'barcode-detector';
+
+let prepared = false;
+
+/**
+ * Browsers without a native barcode detector decode in WebAssembly. Its file is served by the app
+ * itself (copied into public/ at install), instead of the CDN the decoder would fetch it from.
+ */
+export function prepareBarcodeDecoder(): void {
+  if (prepared) return;
+  prepared = true;
+  setZXingModuleOverrides({
+    locateFile: (path: string, prefix: string) =>
+      path.endsWith('.wasm') ? `/${path}` : prefix + path,
+  });
+}
