@@ -6,6 +6,14 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'server/dist/*', '.data/*', '.expo/*', 'public/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'node_modules/*',
+      'server/dist/*',
+      '.data/*',
+      '.expo/*',
+      'public/*',
+    ],
   },
 ]);
