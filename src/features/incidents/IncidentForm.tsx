@@ -7,7 +7,7 @@ import { keys, useInvalidate } from '@/core/query';
 import type { CrewWorker, SiteChoices } from '@/core/types';
 import { PhotoStrip } from '@/features/photos';
 import { Notice } from '@/ui/components';
-import { DateField, FieldError, fieldError, FormScreen, SelectField, TextField } from '@/ui/fields';
+import { DateField, fieldError, FormScreen, SelectField, TextField } from '@/ui/fields';
 import { toISODate } from '@/ui/format';
 import { toast } from '@/ui/frames';
 
@@ -121,8 +121,7 @@ export function IncidentForm({ siteId, choices, workers }: IncidentFormProps) {
         onChangeText={setAction}
         error={fieldError(error, 'immediate_action_taken')}
       />
-      <PhotoStrip photos={photos} onChange={setPhotos} label="Photos" max={10} />
-      <FieldError message={fieldError(error, 'photos')} />
+      <PhotoStrip photos={photos} onChange={setPhotos} error={fieldError(error, 'photos')} />
     </FormScreen>
   );
 }

@@ -1,30 +1,19 @@
 import { useRouter } from 'expo-router';
 import { Fragment } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import type { Capabilities } from '@/core/types';
-import { NavRow } from '@/ui/components';
-import { useAppTheme } from '@/ui/theme';
+import { ItemCard, NavRow } from '@/ui/components';
 
 import { menuRows } from './menuRows';
 
 type Props = { capabilities?: Capabilities | null; unread?: number | null };
 
 export function MenuGroup({ capabilities, unread }: Props) {
-  const theme = useAppTheme();
   const router = useRouter();
   return (
-    <View
-      style={[
-        styles.group,
-        {
-          backgroundColor: theme.colors.surface,
-          borderColor: theme.colors.outlineVariant,
-          borderRadius: theme.roundness * 4,
-        },
-      ]}
-    >
+    <ItemCard style={styles.group}>
       {menuRows(capabilities).map((row, index) => (
         <Fragment key={row.route}>
           {index > 0 ? <Divider /> : null}
@@ -37,10 +26,11 @@ export function MenuGroup({ capabilities, unread }: Props) {
           />
         </Fragment>
       ))}
-    </View>
+    </ItemCard>
   );
 }
 
 const styles = StyleSheet.create({
-  group: { borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
+  // The rows bring their own padding and dividers.
+  group: { padding: 0, gap: 0, overflow: 'hidden' },
 });

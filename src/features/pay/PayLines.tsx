@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import type { PayLine } from '@/core/types';
-import { SectionTitle } from '@/ui/components';
+import { ItemCard, SectionTitle } from '@/ui/components';
 import { formatMoney } from '@/ui/format';
 import { spacing, useAppTheme } from '@/ui/theme';
 
@@ -19,16 +19,7 @@ export function PayLines({ title, lines, negative = false }: Props) {
   return (
     <>
       <SectionTitle>{title}</SectionTitle>
-      <View
-        style={[
-          styles.frame,
-          {
-            borderColor: theme.colors.outlineVariant,
-            backgroundColor: theme.colors.surface,
-            borderRadius: theme.roundness * 4,
-          },
-        ]}
-      >
+      <ItemCard style={styles.frame}>
         {lines.map((line, index) => (
           <Fragment key={`${index}-${line.label}`}>
             {index > 0 ? <Divider /> : null}
@@ -47,13 +38,14 @@ export function PayLines({ title, lines, negative = false }: Props) {
             </View>
           </Fragment>
         ))}
-      </View>
+      </ItemCard>
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
+  // The rows bring their own padding and dividers.
+  frame: { padding: 0, gap: 0, overflow: 'hidden' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

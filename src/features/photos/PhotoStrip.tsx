@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { UploadFile } from '@/core/api';
+import { FieldError } from '@/ui/fields';
 import { toast } from '@/ui/frames';
 import { spacing, useAppTheme } from '@/ui/theme';
 
@@ -15,6 +16,8 @@ export type PhotoStripProps = {
   onChange: (photos: UploadFile[]) => void;
   max?: number;
   label?: string;
+  /** The server's message about the photos, shown below like any field's. */
+  error?: string | null;
 };
 
 const THUMB = 96;
@@ -33,6 +36,7 @@ export function PhotoStrip({
   onChange,
   max = DEFAULT_PHOTO_LIMIT,
   label = 'Photos',
+  error,
 }: PhotoStripProps) {
   const theme = useAppTheme();
   const [busy, setBusy] = useState(false);
@@ -57,66 +61,69 @@ export function PhotoStrip({
   };
 
   return (
-    <View style={styles.box}>
-      <Text variant="labelLarge" style={{ color: theme.colors.onSurfaceVariant }}>
-        {`${label} (${photos.length}/${max})`}
-      </Text>
-      {photos.length ? (
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.row}
-        >
-          {photos.map((photo, index) => (
-            <View key={photo.uri} style={styles.thumbBox}>
-              <Image
-                source={{ uri: photo.uri }}
-                contentFit="cover"
-                style={[styles.thumb, { backgroundColor: theme.colors.surfaceVariant }]}
-              />
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`Remove photo ${index + 1}`}
-                hitSlop={8}
-                onPress={() => onChange(photos.filter((_, at) => at !== index))}
-                style={[styles.remove, { backgroundColor: theme.colors.inverseSurface }]}
-              >
-                <MaterialCommunityIcons
-                  name="close"
-                  size={16}
-                  color={theme.colors.inverseOnSurface}
+    <>
+      <View style={styles.box}>
+        <Text variant="labelLarge" style={{ color: theme.colors.onSurfaceVariant }}>
+          {`${label} (${photos.length}/${max})`}
+        </Text>
+        {photos.length ? (
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.row}
+          >
+            {photos.map((photo, index) => (
+              <View key={photo.uri} style={styles.thumbBox}>
+                <Image
+                  source={{ uri: photo.uri }}
+                  contentFit="cover"
+                  style={[styles.thumb, { backgroundColor: theme.colors.surfaceVariant }]}
                 />
-              </Pressable>
-            </View>
-          ))}
-        </ScrollView>
-      ) : null}
-      <View style={styles.buttons}>
-        <Button
-          mode="outlined"
-          icon="camera"
-          style={styles.button}
-          disabled={disabled}
-          onPress={() =>
-            void add(async () => {
-              const photo = await takePhoto();
-              return photo ? [photo] : [];
-            })
-          }
-        >
-          Camera
-        </Button>
-        <Button
-          mode="outlined"
-          icon="image-multiple"
-          style={styles.button}
-          disabled={disabled}
-          onPress={() => void add(() => pickPhotos(free))}
-        >
-          Gallery
-        </Button>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`Remove photo ${index + 1}`}
+                  hitSlop={8}
+                  onPress={() => onChange(photos.filter((_, at) => at !== index))}
+                  style={[styles.remove, { backgroundColor: theme.colors.inverseSurface }]}
+                >
+                  <MaterialCommunityIcons
+                    name="close"
+                    size={16}
+                    color={theme.colors.inverseOnSurface}
+                  />
+                </Pressable>
+              </View>
+            ))}
+          </ScrollView>
+        ) : null}
+        <View style={styles.buttons}>
+          <Button
+            mode="outlined"
+            icon="camera"
+            style={styles.button}
+            disabled={disabled}
+            onPress={() =>
+              void add(async () => {
+                const photo = await takePhoto();
+                return photo ? [photo] : [];
+              })
+            }
+          >
+            Camera
+          </Button>
+          <Button
+            mode="outlined"
+            icon="image-multiple"
+            style={styles.button}
+            disabled={disabled}
+            onPress={() => void add(() => pickPhotos(free))}
+          >
+            Gallery
+          </Button>
+        </View>
       </View>
-    </View>
+      <FieldError message={error} />
+    </>
   );
 }
 

@@ -7,7 +7,7 @@ import { keys, useInvalidate } from '@/core/query';
 import type { SiteDetail } from '@/core/types';
 import { PhotoStrip } from '@/features/photos';
 import { Notice } from '@/ui/components';
-import { DateField, FieldError, fieldError, FormScreen, TextField } from '@/ui/fields';
+import { DateField, fieldError, FormScreen, TextField } from '@/ui/fields';
 import { toISODate } from '@/ui/format';
 import { toast } from '@/ui/frames';
 
@@ -93,8 +93,7 @@ export function NewReportScreen() {
         onChangeText={setWorkSummary}
         error={fieldError(error, 'work_summary')}
       />
-      <PhotoStrip photos={photos} onChange={setPhotos} label="Photos" max={10} />
-      <FieldError message={fieldError(error, 'photos')} />
+      <PhotoStrip photos={photos} onChange={setPhotos} error={fieldError(error, 'photos')} />
     </FormScreen>
   );
 }

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, MD3Colors } from 'react-native-paper';
 
 import type { SiteDetail } from '@/core/types';
-import { NavRow } from '@/ui/components';
+import { ItemCard, NavRow } from '@/ui/components';
 import { spacing, useAppTheme } from '@/ui/theme';
 
 import { lastReportSubtitle } from './siteText';
@@ -14,16 +14,7 @@ export function SiteLinks({ id, site }: { id: number; site: SiteDetail }) {
   const router = useRouter();
   return (
     <>
-      <View
-        style={[
-          styles.group,
-          {
-            borderColor: theme.colors.outlineVariant,
-            backgroundColor: theme.colors.surface,
-            borderRadius: theme.roundness * 4,
-          },
-        ]}
-      >
+      <ItemCard style={styles.group}>
         {site.can_mark_attendance ? (
           <NavRow
             icon="account-check"
@@ -44,7 +35,7 @@ export function SiteLinks({ id, site }: { id: number; site: SiteDetail }) {
           badge={site.open_incidents}
           onPress={() => router.push(`/sites/${id}/incidents`)}
         />
-      </View>
+      </ItemCard>
       <View style={styles.buttons}>
         {site.can_submit_dpr ? (
           <Button
@@ -72,7 +63,8 @@ export function SiteLinks({ id, site }: { id: number; site: SiteDetail }) {
 }
 
 const styles = StyleSheet.create({
-  group: { borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
+  // The rows bring their own padding.
+  group: { padding: 0, gap: 0, overflow: 'hidden' },
   buttons: { flexDirection: 'row', gap: spacing.sm },
   button: { flex: 1 },
 });
