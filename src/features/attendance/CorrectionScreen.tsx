@@ -7,13 +7,11 @@ import { api, type UploadFile } from '@/core/api';
 import { keys, useInvalidate } from '@/core/query';
 import { fieldError, FormScreen, TextField, TimeField } from '@/ui/fields';
 import { formatDate } from '@/ui/format';
-import { toast } from '@/ui/frames';
+import { firstParam, toast } from '@/ui/frames';
 import { useAppTheme } from '@/ui/theme';
 
 import { canSendCorrection, correctionBody } from './correctionBody';
 import { ProofField } from './ProofField';
-
-const first = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
 
 /** Asks the manager to correct one recorded day, optionally with a proof document. */
 export function CorrectionScreen() {
@@ -21,8 +19,8 @@ export function CorrectionScreen() {
   const router = useRouter();
   const invalidate = useInvalidate();
   const params = useLocalSearchParams<{ record?: string; date?: string }>();
-  const record = Number(first(params.record));
-  const date = first(params.date) ?? '';
+  const record = Number(firstParam(params.record));
+  const date = firstParam(params.date) ?? '';
   const [checkIn, setCheckIn] = useState<string | null>(null);
   const [checkOut, setCheckOut] = useState<string | null>(null);
   const [reason, setReason] = useState('');

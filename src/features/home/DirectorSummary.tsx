@@ -5,6 +5,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { api } from '@/core/api';
 import { keys } from '@/core/query';
+import { ItemCard } from '@/ui/components';
 import { formatMoney } from '@/ui/format';
 import { ErrorView, LoadingView } from '@/ui/frames';
 import { spacing, useAppTheme } from '@/ui/theme';
@@ -20,16 +21,7 @@ export function DirectorSummary() {
   const muted = { color: theme.colors.onSurfaceVariant };
 
   return (
-    <View
-      style={[
-        styles.card,
-        {
-          backgroundColor: theme.colors.surface,
-          borderColor: theme.colors.outlineVariant,
-          borderRadius: theme.roundness * 4,
-        },
-      ]}
-    >
+    <ItemCard style={styles.card}>
       <View style={styles.head}>
         <Text variant="titleMedium" style={[styles.title, { color: theme.colors.onSurface }]}>
           All sites today
@@ -61,12 +53,12 @@ export function DirectorSummary() {
       ) : (
         <LoadingView />
       )}
-    </View>
+    </ItemCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: StyleSheet.hairlineWidth, padding: spacing.lg, gap: spacing.md },
+  card: { padding: spacing.lg, gap: spacing.md },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   title: { fontWeight: '700', flexShrink: 1 },
 });

@@ -5,7 +5,7 @@ import { Button, Divider, HelperText, Text, TextInput } from 'react-native-paper
 import { useAppTheme } from '@/ui/theme';
 
 import { AppMark } from './AppMark';
-import { OnboardingFrame } from './OnboardingFrame';
+import { OnboardingFrame, onboardingStyles as shared } from './OnboardingFrame';
 import { useConnect } from './useConnect';
 
 export function ConnectScreen() {
@@ -17,10 +17,10 @@ export function ConnectScreen() {
   return (
     <OnboardingFrame>
       <AppMark size={84} />
-      <Text variant="headlineSmall" style={styles.title}>
+      <Text variant="headlineSmall" style={shared.title}>
         Welcome to Elvorin
       </Text>
-      <Text style={[styles.centred, muted]}>
+      <Text style={[shared.centred, muted]}>
         Connect to your company’s Elvorin server to get started.
       </Text>
       <Button
@@ -29,12 +29,12 @@ export function ConnectScreen() {
         onPress={() => router.push('/connect/scan')}
         accessibilityLabel="Scan QR code"
         disabled={busy}
-        contentStyle={styles.large}
-        labelStyle={styles.label}
+        contentStyle={shared.large}
+        labelStyle={shared.label}
       >
         Scan QR code
       </Button>
-      <Text variant="bodySmall" style={[styles.centred, muted]}>
+      <Text variant="bodySmall" style={[shared.centred, muted]}>
         Find it in Elvorin on a computer: your profile menu › Mobile App.
       </Text>
       <View style={styles.or}>
@@ -61,7 +61,7 @@ export function ConnectScreen() {
           error={!!error}
         />
         {error ? (
-          <HelperText type="error" style={styles.error}>
+          <HelperText type="error" style={shared.error}>
             {error}
           </HelperText>
         ) : (
@@ -73,8 +73,8 @@ export function ConnectScreen() {
         onPress={() => void connect()}
         disabled={!canConnect}
         loading={busy}
-        contentStyle={styles.large}
-        labelStyle={styles.label}
+        contentStyle={shared.large}
+        labelStyle={shared.label}
       >
         {busy ? 'Connecting…' : 'Connect'}
       </Button>
@@ -83,11 +83,6 @@ export function ConnectScreen() {
 }
 
 const styles = StyleSheet.create({
-  title: { textAlign: 'center', fontWeight: '700' },
-  centred: { textAlign: 'center' },
-  large: { paddingVertical: 6 },
-  label: { fontWeight: '700', fontSize: 16 },
   or: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   line: { flex: 1 },
-  error: { fontSize: 14 },
 });

@@ -35,3 +35,12 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
 });
+
+/** The texts and buttons both onboarding screens share. */
+export const onboardingStyles = StyleSheet.create({
+  title: { textAlign: 'center', fontWeight: '700' },
+  centred: { textAlign: 'center' },
+  large: { paddingVertical: 6 },
+  label: { fontWeight: '700', fontSize: 16 },
+  error: { fontSize: 14 },
+});

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, type TextInput as NativeInput } from 'react-native';
+import type { TextInput as NativeInput } from 'react-native';
 import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 
 import { displayHost, isInsecure } from '@/core/address';
@@ -10,7 +10,7 @@ import { useAppTheme } from '@/ui/theme';
 import { AppMark } from './AppMark';
 import { CompanyBadge } from './CompanyBadge';
 import { confirmChangeCompany } from './confirmChangeCompany';
-import { OnboardingFrame } from './OnboardingFrame';
+import { OnboardingFrame, onboardingStyles as styles } from './OnboardingFrame';
 import { useSignIn } from './useSignIn';
 
 export function SignInScreen() {
@@ -106,11 +106,3 @@ export function SignInScreen() {
     </OnboardingFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  title: { textAlign: 'center', fontWeight: '700' },
-  centred: { textAlign: 'center' },
-  large: { paddingVertical: 6 },
-  label: { fontWeight: '700', fontSize: 16 },
-  error: { fontSize: 14 },
-});

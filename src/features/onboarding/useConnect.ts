@@ -2,6 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
 import { useSession } from '@/core/session';
+import { firstParam } from '@/ui/frames';
 
 import { ConnectError, findServer, useScannedAddress } from './discovery';
 
@@ -53,8 +54,7 @@ export function useConnect() {
   }, [scanned, handOver]);
 
   // An address handed in by a link that opened the app.
-  const param = useLocalSearchParams<{ address?: string | string[] }>().address;
-  const linked = Array.isArray(param) ? param[0] : param;
+  const linked = firstParam(useLocalSearchParams<{ address?: string | string[] }>().address);
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- as above
     if (linked) handOver(linked);

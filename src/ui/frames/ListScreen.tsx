@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { Page, Paged } from '@/core/query';
 import { RefreshButton, refreshControl } from '@/platform/refresh';
 import { spacing, useAppTheme } from '@/ui/theme';
 
@@ -31,6 +32,23 @@ export type ListScreenProps<T> = {
   /** Placed after the list, outside it (floating buttons). */
   footer?: ReactNode;
 };
+
+type PagedListProps<T> = Pick<
+  ListScreenProps<T>,
+  'items' | 'error' | 'onRetry' | 'onRefresh' | 'onEndReached' | 'loadingMore'
+>;
+
+/** A paged read's loading, failure, refresh and next page, as the list's props. */
+export function pagedListProps<T, P extends Page<T>>(paged: Paged<T, P>): PagedListProps<T> {
+  return {
+    items: paged.data ? paged.items : undefined,
+    error: paged.error,
+    onRetry: () => void paged.refetch(),
+    onRefresh: paged.refetch,
+    onEndReached: paged.loadMore,
+    loadingMore: paged.isFetchingNextPage,
+  };
+}
 
 export function ListScreen<T>({
   items,

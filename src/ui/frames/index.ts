@@ -1,6 +1,7 @@
 export { EmptyView, type EmptyViewProps } from './EmptyView';
 export { ErrorView, type ErrorViewProps } from './ErrorView';
-export { ListScreen, type ListScreenProps } from './ListScreen';
+export { firstParam } from './firstParam';
+export { ListScreen, pagedListProps, type ListScreenProps } from './ListScreen';
 export { LoadingView, type LoadingViewProps } from './LoadingView';
 export { QueryView, type QueryState, type QueryViewProps } from './QueryView';
 export { Screen, type ScreenProps } from './Screen';

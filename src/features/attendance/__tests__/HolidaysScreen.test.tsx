@@ -8,6 +8,7 @@ import { lightTheme } from '@/ui/theme';
 import { renderWithTheme, testQueryClient } from '@/ui/testing';
 
 import { HolidaysScreen } from '../HolidaysScreen';
+import { holiday } from '../__fixtures__/holidays';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -16,18 +17,6 @@ jest.mock(
 
 const year = new Date().getFullYear();
 const today = toISODate(new Date());
-
-const holiday = (id: number, date: string, extra: Partial<Holiday> = {}): Holiday => ({
-  id,
-  date,
-  name: `Holiday ${id}`,
-  weekday: '',
-  branch: '',
-  description: '',
-  holiday_type: 'public',
-  holiday_type_label: '',
-  ...extra,
-});
 
 const years: Record<number, Holiday[]> = {
   [year - 1]: [holiday(1, `${year - 1}-01-26`), holiday(2, `${year - 1}-12-25`)],

@@ -1,18 +1,5 @@
-import type { Holiday } from '@/core/types';
-
 import { dateBox, holidayDetails, isPast, nextHolidayId } from '../holidayState';
-
-const holiday = (id: number, date: string, extra: Partial<Holiday> = {}): Holiday => ({
-  id,
-  date,
-  name: `Holiday ${id}`,
-  weekday: '',
-  branch: '',
-  description: '',
-  holiday_type: 'public',
-  holiday_type_label: '',
-  ...extra,
-});
+import { holiday } from '../__fixtures__/holidays';
 
 const year = [holiday(1, '2025-01-26'), holiday(2, '2025-08-15'), holiday(3, '2025-10-02')];
 
