@@ -6,7 +6,7 @@ import { keys, usePaged } from '@/core/query';
 import type { IncidentSummary } from '@/core/types';
 import { CornerFab } from '@/features/reports/CornerFab';
 import { useRouteId } from '@/features/reports/useSiteRoute';
-import { EmptyView, ListScreen } from '@/ui/frames';
+import { EmptyView, ListScreen, pagedListProps } from '@/ui/frames';
 
 import { IncidentRow } from './IncidentRow';
 import { StatusFilter, type IncidentFilter } from './StatusFilter';
@@ -22,12 +22,7 @@ export function IncidentsScreen() {
 
   return (
     <ListScreen<IncidentSummary>
-      items={paged.data ? paged.items : undefined}
-      error={paged.error}
-      onRetry={() => void paged.refetch()}
-      onRefresh={paged.refetch}
-      onEndReached={paged.loadMore}
-      loadingMore={paged.isFetchingNextPage}
+      {...pagedListProps(paged)}
       header={<StatusFilter value={filter} onChange={setFilter} />}
       keyOf={(incident) => incident.id}
       renderItem={(incident) => <IncidentRow incident={incident} />}

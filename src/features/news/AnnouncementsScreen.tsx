@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { api } from '@/core/api';
 import { keys, usePaged } from '@/core/query';
 import type { Announcement } from '@/core/types';
-import { EmptyView, ListScreen } from '@/ui/frames';
+import { EmptyView, ListScreen, pagedListProps } from '@/ui/frames';
 
 import { AnnouncementCard } from './AnnouncementCard';
 
@@ -12,12 +12,7 @@ export function AnnouncementsScreen() {
   const paged = usePaged<Announcement>(keys.announcements, (page) => api.announcements(page));
   return (
     <ListScreen<Announcement>
-      items={paged.data ? paged.items : undefined}
-      error={paged.error}
-      onRetry={() => void paged.refetch()}
-      onRefresh={paged.refetch}
-      onEndReached={paged.loadMore}
-      loadingMore={paged.isFetchingNextPage}
+      {...pagedListProps(paged)}
       keyOf={(a) => a.id}
       renderItem={(a) => (
         <AnnouncementCard announcement={a} onPress={() => router.push(`/announcements/${a.id}`)} />

@@ -5,7 +5,7 @@ import { api } from '@/core/api';
 import { keys, useCapabilities, usePaged } from '@/core/query';
 import type { NotificationEntry, NotificationsPage } from '@/core/types';
 import { INBOX_ROUTE, routeForPush } from '@/features/push/pushData';
-import { EmptyView, ListScreen } from '@/ui/frames';
+import { EmptyView, ListScreen, pagedListProps } from '@/ui/frames';
 
 import { MarkAllRead } from './MarkAllRead';
 import { NotificationCard } from './NotificationCard';
@@ -39,12 +39,7 @@ export function NotificationsScreen() {
 
   return (
     <ListScreen<NotificationEntry>
-      items={paged.data ? paged.items : undefined}
-      error={paged.error}
-      onRetry={() => void paged.refetch()}
-      onRefresh={paged.refetch}
-      onEndReached={paged.loadMore}
-      loadingMore={paged.isFetchingNextPage}
+      {...pagedListProps(paged)}
       keyOf={(n) => n.id}
       renderItem={(n) => <NotificationCard entry={n} onPress={() => open(n)} />}
       empty={<EmptyView icon="bell-outline" title="No notifications" />}

@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { api } from '@/core/api';
 import { keys, usePaged } from '@/core/query';
 import type { ReportSummary } from '@/core/types';
-import { EmptyView, ListScreen } from '@/ui/frames';
+import { EmptyView, ListScreen, pagedListProps } from '@/ui/frames';
 
 import { CornerFab } from './CornerFab';
 import { ReportRow } from './ReportRow';
@@ -18,12 +18,7 @@ export function ReportsScreen() {
 
   return (
     <ListScreen<ReportSummary>
-      items={paged.data ? paged.items : undefined}
-      error={paged.error}
-      onRetry={() => void paged.refetch()}
-      onRefresh={paged.refetch}
-      onEndReached={paged.loadMore}
-      loadingMore={paged.isFetchingNextPage}
+      {...pagedListProps(paged)}
       keyOf={(report) => report.id}
       renderItem={(report) => <ReportRow report={report} />}
       empty={<EmptyView icon="clipboard-text-outline" title="No progress reports yet" />}

@@ -3,11 +3,12 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { api } from '@/core/api';
 import { keys } from '@/core/query';
+import { firstParam } from '@/ui/frames';
 
 /** The numeric `id` of the current route; a repeated parameter counts by its first value. */
 export function useRouteId(): number {
   const raw = useLocalSearchParams<{ id: string | string[] }>().id;
-  return Number(Array.isArray(raw) ? raw[0] : raw);
+  return Number(firstParam(raw));
 }
 
 /** The site a screen belongs to, read through the same cache entry as the site page. */

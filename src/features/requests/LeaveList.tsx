@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { api } from '@/core/api';
 import { keys, usePaged } from '@/core/query';
 import type { LeaveRequest } from '@/core/types';
-import { EmptyView, ListScreen } from '@/ui/frames';
+import { EmptyView, ListScreen, pagedListProps } from '@/ui/frames';
 
 import { ApplyFab } from './ApplyFab';
 import { BalanceStrip } from './BalanceStrip';
@@ -20,12 +20,8 @@ export function LeaveList({ header }: { header?: ReactNode }) {
   return (
     <>
       <ListScreen
-        items={list.data ? list.items : undefined}
-        error={list.error}
-        onRetry={() => void list.refetch()}
+        {...pagedListProps(list)}
         onRefresh={() => Promise.all([list.refetch(), summary.refetch()])}
-        onEndReached={list.loadMore}
-        loadingMore={list.isFetchingNextPage}
         keyOf={(request) => request.id}
         renderItem={(request) => <LeaveCard request={request} onPress={() => setOpen(request)} />}
         header={

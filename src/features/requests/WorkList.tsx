@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { api } from '@/core/api';
 import { keys, usePaged } from '@/core/query';
 import type { WorkKind, WorkRequest } from '@/core/types';
-import { EmptyView, ListScreen } from '@/ui/frames';
+import { EmptyView, ListScreen, pagedListProps } from '@/ui/frames';
 
 import { ApplyFab } from './ApplyFab';
 import { WORK_EMPTY } from './requestText';
@@ -21,12 +21,7 @@ export function WorkList({ kind, header }: Props) {
   return (
     <>
       <ListScreen
-        items={list.data ? list.items : undefined}
-        error={list.error}
-        onRetry={() => void list.refetch()}
-        onRefresh={() => list.refetch()}
-        onEndReached={list.loadMore}
-        loadingMore={list.isFetchingNextPage}
+        {...pagedListProps(list)}
         keyOf={(request) => request.id}
         renderItem={(request) => <WorkCard request={request} onPress={() => setOpen(request)} />}
         header={header}

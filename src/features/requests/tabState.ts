@@ -1,3 +1,4 @@
+import { firstParam } from '@/ui/frames';
 import type { Capabilities, WorkKind } from '@/core/types';
 
 export type RequestTab = 'leave' | WorkKind;
@@ -27,6 +28,6 @@ export function tabFromParam(
   param: string | string[] | undefined,
   shown: readonly RequestTab[],
 ): RequestTab | undefined {
-  const value = Array.isArray(param) ? param[0] : param;
+  const value = firstParam(param);
   return shown.find((tab) => tab === value);
 }

@@ -5,11 +5,10 @@ import { useCallback, useMemo, useState } from 'react';
 import { api } from '@/core/api';
 import { keys, useCapabilities } from '@/core/query';
 import { distanceMeters, useLiveFix } from '@/features/attendance/location';
-import { EmptyView, ListScreen } from '@/ui/frames';
+import { EmptyView, ListScreen, firstParam } from '@/ui/frames';
 
 import { CrewHeader } from './CrewHeader';
 import { filterWorkers, sortWorkers } from './crewState';
-import { firstParam } from './siteText';
 import { useCrewAction } from './useCrewAction';
 import { WorkerRow } from './WorkerRow';
 

@@ -4,13 +4,12 @@ import { useLayoutEffect } from 'react';
 
 import { api } from '@/core/api';
 import { keys } from '@/core/query';
-import { QueryView, Screen } from '@/ui/frames';
+import { QueryView, Screen, firstParam } from '@/ui/frames';
 
 import { SiteFacts } from './SiteFacts';
 import { SiteLinks } from './SiteLinks';
 import { SiteRecords } from './SiteRecords';
 import { SiteToday } from './SiteToday';
-import { firstParam } from './siteText';
 
 /** One site: its facts, the day's figures and the ways into its crew, reports and incidents. */
 export function SiteScreen() {

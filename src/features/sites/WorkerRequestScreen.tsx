@@ -7,10 +7,9 @@ import { api } from '@/core/api';
 import { keys, useInvalidate } from '@/core/query';
 import { DateField, fieldError, FormScreen, TextField, TimeField } from '@/ui/fields';
 import { toISODate } from '@/ui/format';
-import { toast } from '@/ui/frames';
+import { firstParam, toast } from '@/ui/frames';
 import { useAppTheme } from '@/ui/theme';
 
-import { firstParam } from './siteText';
 import {
   canSend,
   hoursInput,

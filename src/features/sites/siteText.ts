@@ -26,8 +26,3 @@ export function geofenceText(site: Pick<SiteDetail, 'latitude' | 'geofence_radiu
 export function pagePlace(site: Pick<SiteDetail, 'site_address' | 'location'>): string | null {
   return site.site_address || site.location || null;
 }
-
-/** A route parameter as given once or repeated. */
-export function firstParam(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
-}
