@@ -10,25 +10,41 @@ const STREAK_LOOKBACK_DAYS = 120;
 
 export async function homeRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
+  // Prepared once: the home summary is fetched on every app open and refresh.
+  const recordsIn = db.prepare(
+    'SELECT date, status, is_late FROM attendance_records WHERE user_id = ? AND date BETWEEN ? AND ?',
+  );
+  const holidaysIn = db.prepare('SELECT date FROM holidays WHERE date BETWEEN ? AND ?');
+  const nextHoliday = db.prepare(
+    "SELECT name, date FROM holidays WHERE date >= ? AND (branch = '' OR branch = (SELECT branch FROM users WHERE id = ?)) ORDER BY date LIMIT 1",
+  );
+  const latestAnnouncements = db.prepare(
+    `SELECT id, title, created_at FROM announcements
+    WHERE branch IS NULL OR branch = '' OR branch = (SELECT branch FROM users WHERE id = ?)
+    ORDER BY created_at DESC, id DESC LIMIT 3`,
+  );
+  const unreadCount = db.prepare(
+    'SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND read_at IS NULL',
+  );
+  const pendingCorrections = db.prepare(
+    `SELECT COUNT(*) AS n FROM attendance_corrections c JOIN users u ON u.id = c.user_id
+    WHERE c.status = 'pending' AND u.manager_id = ?`,
+  );
 
   /** Working days in a row, back from today, with an on-time check-in (off days skipped). */
   function streak(userId: number, todayDate: string): number {
     const from = addDays(todayDate, -STREAK_LOOKBACK_DAYS);
     const recs = new Map(
       (
-        db
-          .prepare(
-            'SELECT date, status, is_late FROM attendance_records WHERE user_id = ? AND date BETWEEN ? AND ?',
-          )
-          .all(userId, from, todayDate) as { date: string; status: string; is_late: number }[]
+        recordsIn.all(userId, from, todayDate) as {
+          date: string;
+          status: string;
+          is_late: number;
+        }[]
       ).map((r) => [r.date, r]),
     );
     const holidays = new Set(
-      (
-        db.prepare('SELECT date FROM holidays WHERE date BETWEEN ? AND ?').all(from, todayDate) as {
-          date: string;
-        }[]
-      ).map((h) => h.date),
+      (holidaysIn.all(from, todayDate) as { date: string }[]).map((h) => h.date),
     );
     const leave = dayOverlaysOf(db, userId, from, todayDate);
     let n = 0;
@@ -55,23 +71,9 @@ export async function homeRoutes(app: FastifyInstance): Promise<void> {
     const caps = capabilitiesFor(user.role);
     const month = monthOf(db, user.id, now.getFullYear(), now.getMonth() + 1, now);
     const worked = month.records.filter((r) => r.working_hours != null && r.working_hours > 0);
-    const next = db
-      .prepare(
-        "SELECT name, date FROM holidays WHERE date >= ? AND (branch = '' OR branch = (SELECT branch FROM users WHERE id = ?)) ORDER BY date LIMIT 1",
-      )
-      .get(todayDate, user.id) as { name: string; date: string } | undefined;
-    const announcements = db
-      .prepare(
-        `SELECT id, title, created_at FROM announcements
-        WHERE branch IS NULL OR branch = '' OR branch = (SELECT branch FROM users WHERE id = ?)
-        ORDER BY created_at DESC, id DESC LIMIT 3`,
-      )
-      .all(user.id);
-    const unread = (
-      db
-        .prepare('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND read_at IS NULL')
-        .get(user.id) as { n: number }
-    ).n;
+    const next = nextHoliday.get(todayDate, user.id) as { name: string; date: string } | undefined;
+    const announcements = latestAnnouncements.all(user.id);
+    const unread = (unreadCount.get(user.id) as { n: number }).n;
 
     const summary: Record<string, unknown> = {
       today: todayOf(db, user.id, now),
@@ -100,14 +102,7 @@ export async function homeRoutes(app: FastifyInstance): Promise<void> {
     };
     if (caps.approvals) {
       // Corrections by direct reports; the approvals module may replace this with its full count.
-      summary.pending_approvals = (
-        db
-          .prepare(
-            `SELECT COUNT(*) AS n FROM attendance_corrections c JOIN users u ON u.id = c.user_id
-          WHERE c.status = 'pending' AND u.manager_id = ?`,
-          )
-          .get(user.id) as { n: number }
-      ).n;
+      summary.pending_approvals = (pendingCorrections.get(user.id) as { n: number }).n;
     }
     if (caps.worker_approvals) summary.pending_worker_approvals = 0;
     Object.assign(summary, homeSectionsOf({ db, user, today: todayDate, now }));

@@ -56,7 +56,7 @@ export function seedHistory(
   const todayDate = localDate(now);
   const year = now.getFullYear();
 
-  // Holidays of this year and the next.
+  // Holidays of last year, this year and the next.
   const insertHoliday = db.prepare(
     'INSERT INTO holidays (date, name, holiday_type, description) VALUES (?, ?, ?, ?)',
   );
