@@ -535,6 +535,32 @@ describe('deciding a correction', () => {
 });
 
 describe('home counters', () => {
+  it('does not carry the streak over a holiday of another branch', async () => {
+    const s = await startServer({ now: () => new Date('2026-03-04T11:00:00') });
+    try {
+      const token = await s.login('employee');
+      const db = s.app.db;
+      const id = (
+        db
+          .prepare('SELECT id FROM users WHERE username = ?')
+          .get(DEMO_ACCOUNTS.employee.username) as { id: number }
+      ).id;
+      db.prepare('DELETE FROM attendance_records WHERE user_id = ?').run(id);
+      db.prepare("DELETE FROM holidays WHERE date BETWEEN '2026-02-20' AND '2026-03-04'").run();
+      db.prepare(
+        "INSERT INTO holidays (name, date, branch) VALUES ('Local fair', '2026-03-02', 'Elsewhere')",
+      ).run();
+      const add = db.prepare(
+        "INSERT INTO attendance_records (user_id, date, status, is_late, working_hours) VALUES (?, ?, 'present', 0, 9)",
+      );
+      for (const date of ['2026-03-03', '2026-02-27', '2026-02-26']) add.run(id, date);
+      const home = (await s.api('GET', 'home', { token })).json();
+      assert.equal(home.streak, 1);
+    } finally {
+      await s.close();
+    }
+  });
+
   it('counts the on-time streak over off days and leave, stopping at a late day', async () => {
     const s = await startServer({ now: () => new Date('2026-03-04T11:00:00') });
     try {

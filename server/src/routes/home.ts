@@ -14,7 +14,9 @@ export async function homeRoutes(app: FastifyInstance): Promise<void> {
   const recordsIn = db.prepare(
     'SELECT date, status, is_late FROM attendance_records WHERE user_id = ? AND date BETWEEN ? AND ?',
   );
-  const holidaysIn = db.prepare('SELECT date FROM holidays WHERE date BETWEEN ? AND ?');
+  const holidaysIn = db.prepare(
+    "SELECT date FROM holidays WHERE date BETWEEN ? AND ? AND (branch = '' OR branch = (SELECT branch FROM users WHERE id = ?))",
+  );
   const nextHoliday = db.prepare(
     "SELECT name, date FROM holidays WHERE date >= ? AND (branch = '' OR branch = (SELECT branch FROM users WHERE id = ?)) ORDER BY date LIMIT 1",
   );
@@ -44,7 +46,7 @@ export async function homeRoutes(app: FastifyInstance): Promise<void> {
       ).map((r) => [r.date, r]),
     );
     const holidays = new Set(
-      (holidaysIn.all(from, todayDate) as { date: string }[]).map((h) => h.date),
+      (holidaysIn.all(from, todayDate, userId) as { date: string }[]).map((h) => h.date),
     );
     const leave = dayOverlaysOf(db, userId, from, todayDate);
     let n = 0;
