@@ -1,0 +1,2 @@
+// The mobile API's payloads, shared by the app and the substitute server.
+export {};
