@@ -485,7 +485,7 @@ describe('deciding a correction', () => {
     const s = await startServer({ now: () => now });
     try {
       const token = await s.login('employee');
-      const { decideCorrection } = await import('./service.js');
+      const { decideCorrection } = await import('./corrections.js');
       const manager = (
         s.app.db
           .prepare('SELECT id FROM users WHERE username = ?')
