@@ -1,7 +1,11 @@
-import { apiError, invalid } from '../lib/errors.js';
 import { checkInSitesOf } from '../lib/extensions.js';
-import { fenceVerdict, MAX_TRUSTED_ACCURACY_M, type Fence } from '../lib/geo.js';
-import { metres } from './format.js';
+import {
+  attendanceRuling,
+  fenceVerdict,
+  MAX_TRUSTED_ACCURACY_M,
+  type AttendanceRuling,
+  type Fence,
+} from '../lib/geo.js';
 import { company, type DB } from './records.js';
 
 interface SiteFence extends Fence {
@@ -73,8 +77,6 @@ export interface Position {
   accuracy?: number | null;
 }
 
-type Judged = { site_id: number | null; verified: number | null };
-
 /** The server's verdict on a position for a work location; throws when it refuses. */
 export function judge(
   db: DB,
@@ -83,48 +85,10 @@ export function judge(
   pos: Position,
   action: 'in' | 'out',
   date: string,
-): Judged {
+): AttendanceRuling {
   const geofence = geofenceFor(db, userId, date);
   const fenced = geofence.required && geofence.applies_to_locations.includes(location);
   const fences = fencesFor(db, userId, location, date);
   const verdict = fenceVerdict(pos, fences, geofence.max_accuracy_m);
-  const place = location === 'office' ? 'the office' : 'your site';
-  if (!fenced) {
-    // Unfenced places: a position, when sent, only attaches the matching site.
-    return {
-      site_id: verdict.status === 'inside' ? verdict.nearest.site.id : null,
-      verified: null,
-    };
-  }
-  switch (verdict.status) {
-    case 'no_fences':
-      return { site_id: null, verified: null };
-    case 'no_position':
-      throw invalid(
-        { latitude: [`Your location is needed to check ${action} at ${place}.`] },
-        `Your location is needed to check ${action} at ${place}.`,
-      );
-    case 'imprecise':
-      if (action === 'out') return { site_id: null, verified: 0 };
-      throw apiError(
-        422,
-        'location_imprecise',
-        `Your location is too imprecise to verify (±${metres(verdict.accuracy)}). Move into the open and try again.`,
-        { accuracy: [`Accuracy must be ${metres(verdict.limit)} or better.`] },
-      );
-    case 'outside':
-      // A check-out is never refused for distance (people must be able to leave); it is
-      // recorded as not verified. A check-in at the office must be inside the fence;
-      // at a client site it is accepted unverified, since crews move between sites.
-      if (action === 'out' || location === 'client')
-        return { site_id: verdict.nearest.site.id, verified: 0 };
-      throw apiError(
-        422,
-        'outside_geofence',
-        `You are ${metres(verdict.nearest.distance)} from ${verdict.nearest.site.name}. Check in within ${metres(verdict.nearest.site.radius_m)} of it.`,
-        { latitude: ['Outside the geofence.'] },
-      );
-    case 'inside':
-      return { site_id: verdict.nearest.site.id, verified: 1 };
-  }
+  return attendanceRuling(verdict, { fenced, location, action });
 }
