@@ -8,8 +8,8 @@ import type { CheckAnswer, HomeSummary, Today } from '@/core/types';
 import { showDialog } from '@/platform/dialog';
 import { toast } from '@/ui/frames';
 
-import { currentFix, locationPermission } from './fix';
-import { hapticError, hapticSuccess } from './haptics';
+import { currentFix, locationPermission } from '@/platform/location/fix';
+import { hapticError, hapticSuccess } from '@/platform/haptics';
 import { LocationOff, NO_FIX_MESSAGE } from './locationOff';
 
 export type Phase = 'idle' | 'locating' | 'sending';

@@ -5,9 +5,9 @@ import { api, ApiError, describeError, type UploadFile } from '@/core/api';
 import { keys, useInvalidate } from '@/core/query';
 import { useCompanyName } from '@/core/session';
 import type { CrewAnswer, CrewRoster, CrewWorker } from '@/core/types';
-import { hapticError, hapticSuccess } from '@/features/attendance/haptics';
-import { currentFix } from '@/features/attendance/location';
-import { PhotoPermissionError, takePhoto } from '@/features/photos';
+import { hapticError, hapticSuccess } from '@/platform/haptics';
+import { currentFix } from '@/platform/location';
+import { PhotoPermissionError, takePhoto } from '@/ui/photos';
 import { showDialog } from '@/platform/dialog';
 import { toast } from '@/ui/frames';
 

@@ -10,15 +10,15 @@ import { useToast } from '@/ui/frames';
 import { renderWithTheme, testQueryClient } from '@/ui/testing';
 
 import { CheckInCard } from '../CheckInCard';
-import { lastDialog, pressDialogButton } from '../__fixtures__/dialogs';
-import { fakeLocation, position } from '../__fixtures__/location';
-import { makeHome, makeToday, OFFICE } from '../__fixtures__/today';
+import { lastDialog, pressDialogButton } from '@/ui/__fixtures__/dialogs';
+import { fakeLocation, position } from '@/platform/location/__fixtures__/location';
+import { makeHome, makeToday, OFFICE } from '@/core/__fixtures__/today';
 
 jest.mock(
   'expo-location',
-  () => jest.requireActual('../__fixtures__/locationModule').locationModule,
+  () => jest.requireActual('@/platform/location/__fixtures__/locationModule').locationModule,
 );
-jest.mock('expo-router', () => jest.requireActual('../__fixtures__/focus').focusAsMount());
+jest.mock('expo-router', () => jest.requireActual('@/ui/__fixtures__/focus').focusAsMount());
 jest.mock('expo-haptics', () => ({
   notificationAsync: jest.fn(async () => undefined),
   NotificationFeedbackType: { Success: 'success', Error: 'error' },

@@ -5,9 +5,9 @@ import { api, ApiError } from '@/core/api';
 import { keys } from '@/core/query';
 import { useSession } from '@/core/session';
 import type { CrewRoster } from '@/core/types';
-import { lastDialog, pressDialogButton } from '@/features/attendance/__fixtures__/dialogs';
-import { fakeLocation, position } from '@/features/attendance/__fixtures__/location';
-import { PhotoPermissionError, takePhoto } from '@/features/photos';
+import { lastDialog, pressDialogButton } from '@/ui/__fixtures__/dialogs';
+import { fakeLocation, position } from '@/platform/location/__fixtures__/location';
+import { PhotoPermissionError, takePhoto } from '@/ui/photos';
 import { showDialog } from '@/platform/dialog';
 import { useToast } from '@/ui/frames';
 import { renderWithTheme, testQueryClient } from '@/ui/testing';
@@ -18,11 +18,11 @@ import { checkedIn, makeRoster, makeSite, makeWorker, SITE_CENTRE } from '../__f
 
 jest.mock(
   'expo-location',
-  () => jest.requireActual('@/features/attendance/__fixtures__/locationModule').locationModule,
+  () => jest.requireActual('@/platform/location/__fixtures__/locationModule').locationModule,
 );
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({
-  ...jest.requireActual('@/features/attendance/__fixtures__/focus').focusAsMount(),
+  ...jest.requireActual('@/ui/__fixtures__/focus').focusAsMount(),
   useLocalSearchParams: () => ({ id: '7' }),
   useRouter: () => ({ push: mockPush }),
 }));
@@ -31,8 +31,8 @@ jest.mock('expo-haptics', () => ({
   NotificationFeedbackType: { Success: 'success', Error: 'error' },
 }));
 jest.mock('@/platform/dialog', () => ({ showDialog: jest.fn() }));
-jest.mock('@/features/photos', () => ({
-  ...jest.requireActual('@/features/photos'),
+jest.mock('@/ui/photos', () => ({
+  ...jest.requireActual('@/ui/photos'),
   takePhoto: jest.fn(),
 }));
 

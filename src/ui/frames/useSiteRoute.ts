@@ -3,7 +3,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { api } from '@/core/api';
 import { keys } from '@/core/query';
-import { firstParam } from '@/ui/frames';
+import { firstParam } from './firstParam';
 
 /** The numeric `id` of the current route; a repeated parameter counts by its first value. */
 export function useRouteId(): number {

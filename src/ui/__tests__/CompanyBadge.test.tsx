@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { CompanyBadge } from '@/features/onboarding/CompanyBadge';
+import { CompanyBadge } from '@/ui/components/CompanyBadge';
 import { renderWithTheme } from '@/ui/testing';
 
 describe('CompanyBadge', () => {

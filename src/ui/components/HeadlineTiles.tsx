@@ -1,7 +1,7 @@
 import type { DirectorOverview } from '@/core/types';
-import { StatTile } from '@/ui/components';
+import { StatTile } from './StatTile';
 
-import { attendanceText, attendanceTone, incidentsTone } from './homeState';
+import { attendanceText, attendanceTone, incidentsTone } from './headlineTone';
 import { TileGrid } from './TileGrid';
 
 /** Today's company-wide figures; also heads the director overview. */

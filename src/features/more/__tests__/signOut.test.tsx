@@ -4,10 +4,10 @@ import { Alert } from 'react-native';
 import { api } from '@/core/api';
 import { NetworkError } from '@/core/client';
 import { useSession } from '@/core/session';
-import { SignOutButton } from '@/features/shell/SignOutButton';
+import { SignOutButton } from '@/features/more/SignOutButton';
 import { renderWithTheme } from '@/ui/testing';
 
-import { httpsServer, userWith } from '../__fixtures__/session';
+import { httpsServer, userWith } from '@/core/__fixtures__/session';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -3,7 +3,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { describeError, type UploadFile } from '@/core/api';
 import { useCompanyName } from '@/core/session';
-import { FieldError } from '@/ui/fields';
+import { FieldError } from './FieldError';
 import { toast } from '@/ui/frames';
 import { spacing, useAppTheme } from '@/ui/theme';
 
