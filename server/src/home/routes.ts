@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { monthCountsOf, todayOf } from '../attendance/service.js';
+import { monthCountsOf } from '../attendance/month.js';
+import { todayOf } from '../attendance/today.js';
 import { daySummaries } from './daySummaries.js';
 import { capabilitiesFor } from '../lib/auth.js';
 import { dayOverlaysOf, homeSectionsOf } from '../lib/extensions.js';
