@@ -17,7 +17,7 @@ import {
   workVisible,
   type CorrectionRow,
 } from './staff.js';
-import { decideCorrection } from '../attendance/service.js';
+import { decideCorrection } from '../attendance/corrections.js';
 import { pendingWorkerRequests, workerItem, type WorkerRequestRow } from './worker.js';
 
 const REJECT_NEEDS_COMMENT = 'Please tell them why — it is sent with the rejection.';

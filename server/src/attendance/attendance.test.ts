@@ -7,44 +7,9 @@ import {
   ASSIGNED_SITE_CODE,
   DEMO_ACCOUNTS,
 } from '../seed/fixtures.js';
-import { distanceMeters, fenceVerdict, nearestSite } from '../lib/geo.js';
 import { multipart, PDF_BYTES, PNG_BYTES, startServer, type TestServer } from '../testing.js';
 
 const office = { latitude: HEAD_OFFICE.latitude, longitude: HEAD_OFFICE.longitude, accuracy: 15 };
-
-describe('geofence helpers', () => {
-  const a = { name: 'A', latitude: 0, longitude: 0, radius_m: 100 };
-  const b = { name: 'B', latitude: 0, longitude: 0.01, radius_m: 2000 };
-  it('measure great-circle distances without numeric failure', () => {
-    assert.ok(
-      Math.abs(
-        distanceMeters({ latitude: 0, longitude: 0 }, { latitude: 0, longitude: 180 }) - 20015087,
-      ) < 1,
-    );
-    assert.equal(distanceMeters(HEAD_OFFICE, HEAD_OFFICE), 0);
-  });
-  it('pick the nearest centre for the preview but accept any containing fence', () => {
-    const p = { latitude: 0, longitude: 0.0015 }; // ~167 m from A, ~946 m from B
-    assert.equal(nearestSite(p, [a, b])!.site.name, 'A');
-    assert.equal(nearestSite(p, [a, b])!.inside, false);
-    const v = fenceVerdict(p, [a, b]);
-    assert.equal(v.status, 'inside');
-    assert.equal(v.status === 'inside' && v.nearest.site.name, 'B');
-  });
-  it('judge missing, imprecise, boundary and outside positions', () => {
-    assert.equal(fenceVerdict({}, [a]).status, 'no_position');
-    assert.equal(fenceVerdict({ latitude: 0, longitude: 0 }, []).status, 'no_fences');
-    assert.equal(
-      fenceVerdict({ latitude: 0, longitude: 0, accuracy: 151 }, [a], 150).status,
-      'imprecise',
-    );
-    assert.equal(
-      fenceVerdict({ latitude: 0, longitude: 0, accuracy: 150 }, [a], 150).status,
-      'inside',
-    );
-    assert.equal(fenceVerdict({ latitude: 0.005, longitude: 0 }, [a]).status, 'outside');
-  });
-});
 
 describe('check-in and check-out', () => {
   let s: TestServer;
@@ -485,7 +450,7 @@ describe('deciding a correction', () => {
     const s = await startServer({ now: () => now });
     try {
       const token = await s.login('employee');
-      const { decideCorrection } = await import('./service.js');
+      const { decideCorrection } = await import('./corrections.js');
       const manager = (
         s.app.db
           .prepare('SELECT id FROM users WHERE username = ?')

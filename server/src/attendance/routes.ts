@@ -1,14 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import {
-  canCorrect,
-  checkIn,
-  checkOut,
-  correctionView,
-  monthOf,
-  todayOf,
-  type RecordRow,
-} from './service.js';
+import { canCorrect, correctionView } from './corrections.js';
+import { monthOf } from './month.js';
+import type { RecordRow } from './records.js';
+import { checkIn, checkOut, todayOf } from './today.js';
 import { conflict, invalid, parse } from '../lib/errors.js';
 import { notify } from '../lib/notify.js';
 import { pageOf, pageParam } from '../lib/paging.js';

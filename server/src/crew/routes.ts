@@ -10,7 +10,7 @@ import {
   notFound,
   parse,
 } from '../lib/errors.js';
-import { distanceMeters } from '../lib/geo.js';
+import { crewRuling } from '../lib/geo.js';
 import { notifyMany } from '../lib/notify.js';
 import { localTime } from '../lib/time.js';
 import { IMAGE_TYPES, formNumber, readBody, storeFile, type ReadBody } from '../lib/uploads.js';
@@ -88,45 +88,6 @@ const correctionSchema = z.object({
   ),
 });
 
-export function distanceText(m: number): string {
-  return m < 1000 ? `${Math.round(m)} m` : `${(m / 1000).toFixed(1)} km`;
-}
-
-interface Position {
-  latitude: number | null;
-  longitude: number | null;
-}
-
-/**
- * Judges a position against the site's fence. Where the site requires the fence, a missing
- * position or one outside it is refused; elsewhere the verdict is only recorded.
- */
-function judge(
-  site: SiteRow,
-  pos: Position,
-  action: string,
-): { distance: number | null; inside: boolean } {
-  if (pos.latitude == null || pos.longitude == null) {
-    if (site.geofence_required)
-      throw apiError(
-        422,
-        'location_required',
-        `Your location is needed to ${action} workers at this site.`,
-      );
-    return { distance: null, inside: false };
-  }
-  const distance = distanceMeters({ latitude: pos.latitude, longitude: pos.longitude }, site);
-  const inside = distance <= site.radius_m;
-  if (!inside && site.geofence_required) {
-    throw apiError(
-      422,
-      'outside_geofence',
-      `You are ${distanceText(distance)} from the site — move within ${distanceText(site.radius_m)} to ${action} workers.`,
-    );
-  }
-  return { distance, inside };
-}
-
 export async function crewRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
@@ -190,7 +151,7 @@ export async function crewRoutes(app: FastifyInstance): Promise<void> {
     const existing = attendanceOf(db, worker.id, today);
     if (existing?.check_out) throw conflict(`${worker.name} has already checked out today.`);
     if (existing?.check_in) throw conflict(`${worker.name} is already checked in.`);
-    const verdict = judge(
+    const verdict = crewRuling(
       site,
       { latitude: pos.latitude ?? null, longitude: pos.longitude ?? null },
       'check',
@@ -235,7 +196,7 @@ export async function crewRoutes(app: FastifyInstance): Promise<void> {
     const existing = attendanceOf(db, worker.id, today);
     if (!existing?.check_in) throw conflict(`${worker.name} is not checked in.`);
     if (existing.check_out) throw conflict(`${worker.name} has already checked out today.`);
-    judge(site, { latitude: pos.latitude ?? null, longitude: pos.longitude ?? null }, 'check');
+    crewRuling(site, { latitude: pos.latitude ?? null, longitude: pos.longitude ?? null }, 'check');
     const time = localTime(app.now());
     db.prepare(
       'UPDATE crew_attendance SET check_out = ?, check_out_latitude = ?, check_out_longitude = ?, checked_out_by = ? WHERE id = ?',

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { monthOf, todayOf } from '../attendance/service.js';
+import { monthOf } from '../attendance/month.js';
+import { todayOf } from '../attendance/today.js';
 import { capabilitiesFor } from '../lib/auth.js';
 import { dayOverlaysOf, homeSectionsOf } from '../lib/extensions.js';
 import { addDays, localDate, parseLocalDate } from '../lib/time.js';
