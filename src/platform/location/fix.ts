@@ -31,7 +31,9 @@ export async function locationPermission(ask: boolean): Promise<LocationPermissi
 
 export function toFix(position: Location.LocationObject): LocationFix {
   const { latitude, longitude, accuracy } = position.coords;
-  return { latitude, longitude, accuracy: accuracy ?? null };
+  const fix: LocationFix = { latitude, longitude, accuracy: accuracy ?? null };
+  if (typeof position.mocked === 'boolean') fix.mocked = position.mocked;
+  return fix;
 }
 
 function withinTime<T>(promise: Promise<T>, ms: number): Promise<T | null> {

@@ -7,6 +7,11 @@ export type LocationFix = {
   latitude: number;
   longitude: number;
   accuracy: number | null;
+  /**
+   * True when the location service says a location-simulating app produced the fix. Absent where
+   * the platform cannot tell (the browser, older iOS), which is not the same as false.
+   */
+  mocked?: boolean;
 };
 
 export type LatLng = { latitude: number; longitude: number };

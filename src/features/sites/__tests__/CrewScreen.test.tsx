@@ -148,6 +148,27 @@ it('a fenced site with no position fails with the location sentence, check-out i
   expect(Haptics.notificationAsync).toHaveBeenCalledWith('error');
 });
 
+it.each([
+  { name: 'a fenced site', geofence_required: true },
+  { name: 'a site without a fence', geofence_required: false },
+])('a simulated position is refused on $name, with the way to switch it off', async (fence) => {
+  fakeLocation('granted', position(SITE_CENTRE.latitude, SITE_CENTRE.longitude, 10, true));
+  const checkIn = jest.spyOn(api, 'crewCheckIn');
+  setup(makeRoster(fence));
+  fireEvent.press(await screen.findByText('Check in'));
+  await waitFor(() => expect(lastDialog()?.title).toBe('Not saved'));
+  expect(lastDialog()?.message).toBe(
+    "Your location comes from a location-simulating app. Turn it off in the phone's settings to check in.",
+  );
+  expect(lastDialog()?.buttons?.map((b) => b.text)).toEqual(['Not now', 'Settings']);
+  expect(checkIn).not.toHaveBeenCalled();
+  expect(Haptics.notificationAsync).toHaveBeenCalledWith('error');
+  // The notice still measures from the followed position.
+  if (fence.geofence_required) {
+    expect(screen.getByText('You are at the site (0 m from the centre).')).toBeTruthy();
+  }
+});
+
 it('far from the site it says so in the bad tone and still sends', async () => {
   fakeLocation('granted', farAway);
   jest

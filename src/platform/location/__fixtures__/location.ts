@@ -3,8 +3,18 @@ import * as Location from 'expo-location';
 const perm = (granted: boolean, canAskAgain = true) =>
   ({ granted, canAskAgain, status: granted ? 'granted' : 'denied' }) as Location.PermissionResponse;
 
-export const position = (latitude: number, longitude: number, accuracy: number | null = 10) =>
-  ({ coords: { latitude, longitude, accuracy }, timestamp: Date.now() }) as Location.LocationObject;
+/** `mocked` as the service reports it: left out where the platform cannot tell. */
+export const position = (
+  latitude: number,
+  longitude: number,
+  accuracy: number | null = 10,
+  mocked?: boolean,
+) =>
+  ({
+    coords: { latitude, longitude, accuracy },
+    timestamp: Date.now(),
+    ...(mocked === undefined ? {} : { mocked }),
+  }) as Location.LocationObject;
 
 /** The phone's location service: a permission, and where the phone is (null: no fix at all). */
 export function fakeLocation(

@@ -1,6 +1,6 @@
 import * as Location from 'expo-location';
 
-import { currentFix, locationPermission } from '../fix';
+import { currentFix, locationPermission, toFix } from '../fix';
 
 jest.mock('expo-location', () => ({
   Accuracy: { High: 4 },
@@ -99,6 +99,15 @@ describe('currentFix', () => {
     expect(mocked.getCurrentPositionAsync).toHaveBeenCalledWith({
       accuracy: Location.Accuracy.High,
     });
+  });
+
+  it.each([
+    { name: 'marked simulated', reported: true, fix: { mocked: true } },
+    { name: 'marked real', reported: false, fix: { mocked: false } },
+    { name: 'platform cannot tell', reported: undefined, fix: {} },
+  ])('keeps the service’s simulation flag: $name', ({ reported, fix }) => {
+    const reading = { ...position(12.9), ...(reported === undefined ? {} : { mocked: reported }) };
+    expect(toFix(reading)).toStrictEqual({ latitude: 12.9, longitude: 77.6, accuracy: 8, ...fix });
   });
 
   describe('when no fix comes within the time-out', () => {
