@@ -3,6 +3,7 @@ export { ErrorView, type ErrorViewProps } from './ErrorView';
 export { firstParam } from './firstParam';
 export { ListScreen, pagedListProps, type ListScreenProps } from './ListScreen';
 export { LoadingView, type LoadingViewProps } from './LoadingView';
+export { MoreFailedRow, type MoreFailedRowProps } from './MoreFailedRow';
 export { QueryView, type QueryState, type QueryViewProps } from './QueryView';
 export { Screen, type ScreenProps } from './Screen';
 export { Sheet, type SheetProps } from './Sheet';
