@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 
 import { api, ApiError, describeError, type UploadFile } from '@/core/api';
-import { keys, useInvalidate } from '@/core/query';
+import { afterChange, keys, useInvalidate } from '@/core/query';
 import { useCompanyName } from '@/core/session';
 import type { CrewAnswer, CrewRoster, CrewWorker } from '@/core/types';
 import { hapticError, hapticSuccess } from '@/features/attendance/haptics';
@@ -52,7 +52,7 @@ export function useCrewAction(siteId: number, roster: CrewRoster | undefined) {
       queryClient.setQueryData<CrewRoster>(keys.crew(siteId), (cached) =>
         cached ? replaceWorker(cached, workerOfAnswer(answer)) : cached,
       );
-      void invalidate(keys.site(siteId), keys.sites);
+      void invalidate(...afterChange.crewChecked(siteId));
       toast(answer.message || `${answer.name} checked ${kind}.`);
     } catch (error) {
       if (error === CANCELLED) return;
@@ -71,7 +71,7 @@ export function useCrewAction(siteId: number, roster: CrewRoster | undefined) {
       } else {
         // Someone else changed this worker's day: show the roster as it now stands.
         if (error instanceof ApiError && error.status === 409) {
-          void invalidate(keys.crew(siteId));
+          void invalidate(...afterChange.crewChecked(siteId));
         }
         showDialog({ title: 'Not saved', message: describeError(error, companyName) });
       }
