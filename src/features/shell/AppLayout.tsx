@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 
-import { usePushHandling } from '@/features/push/usePushHandling';
+import { usePushHandling } from '@/features/push';
 import { useAppTheme } from '@/ui/theme';
 
 import { stackRoutes } from './routes';

@@ -12,7 +12,8 @@ import { useSession } from '@/core/session';
 import { DialogHost } from '@/platform/dialog';
 import { hideSplash, keepSplash } from '@/platform/splash';
 import { ToastHost } from '@/ui/frames';
-import { darkTheme, lightTheme, navigationTheme, useAppTheme } from '@/ui/theme';
+import { navigationTheme } from '@/ui/navigation-theme';
+import { darkTheme, lightTheme, useAppTheme } from '@/ui/theme';
 
 import { paperSettings } from './paperSettings';
 import { stackHeader } from './stackHeader';

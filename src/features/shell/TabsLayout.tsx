@@ -8,6 +8,7 @@ import { api } from '@/core/api';
 import { HOME_BADGE_STALE_MS, keys, useCapabilities } from '@/core/query';
 import { useAppTheme } from '@/ui/theme';
 
+import { headerLook } from './stackHeader';
 import { shownTabs, tabBadges, tabs } from './tabBar';
 
 export function TabsLayout() {
@@ -21,9 +22,7 @@ export function TabsLayout() {
   return (
     <Tabs
       screenOptions={{
-        headerStyle: { backgroundColor: theme.colors.surface },
-        headerTintColor: theme.colors.onSurface,
-        headerTitleStyle: { fontWeight: '700', color: theme.colors.onSurface },
+        ...headerLook(theme),
         tabBarActiveTintColor: theme.colors.primary,
         tabBarInactiveTintColor: theme.colors.onSurfaceVariant,
         tabBarLabelStyle: styles.label,
