@@ -49,7 +49,7 @@ export type Key = readonly (string | number)[];
 export const afterChange = {
   /** The user's own check-in or check-out (the day itself is written from the answer). */
   checkInOut: [keys.home, keys.attendance, keys.director],
-  correctionSent: [keys.attendance, keys.home, keys.director],
+  correctionSent: [keys.attendance, keys.director],
   leaveApplied: [keys.leave, keys.home, keys.director],
   workRequested: (kind: WorkKind) => [keys.work(kind), keys.home, keys.director],
   /** `list` is the list the request sits in: `leave`, or `work(kind)`. */
@@ -72,10 +72,6 @@ export const afterChange = {
     keys.safetyOpen,
     keys.director,
   ],
-  incidentUpdated: (incidentId: number) => [
-    keys.incident(incidentId),
-    keys.sites,
-    keys.safetyOpen,
-    keys.director,
-  ],
+  /** The incident itself is written from the answer, which is its new state. */
+  incidentUpdated: [keys.sites, keys.safetyOpen, keys.director],
 } satisfies Record<string, Key[] | ((...args: never[]) => Key[])>;

@@ -39,7 +39,7 @@ function staleViewsAfter(row: readonly Key[]): string[] {
 describe('every change refreshes every cached view of what it changed', () => {
   it.each<[string, readonly Key[], string[]]>([
     ['check-in', afterChange.checkInOut, ['home', 'month', 'corrections', 'director']],
-    ['correction sent', afterChange.correctionSent, ['month', 'corrections', 'home']],
+    ['correction sent', afterChange.correctionSent, ['month', 'corrections', 'director']],
     ['leave applied', afterChange.leaveApplied, ['leaveSummary', 'leaveRequests', 'home']],
     ['work from home asked', afterChange.workRequested('wfh'), ['wfhRequests', 'home']],
     [
@@ -63,8 +63,8 @@ describe('every change refreshes every cached view of what it changed', () => {
     ],
     [
       'incident status changed',
-      afterChange.incidentUpdated(77),
-      ['incident', 'site', 'incidents', 'openIncidents', 'safetyOpen', 'director'],
+      afterChange.incidentUpdated,
+      ['site', 'incidents', 'openIncidents', 'safetyOpen', 'director'],
     ],
   ])('%s', (_name, row, changedViews) => {
     const stale = staleViewsAfter(row);

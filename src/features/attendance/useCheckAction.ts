@@ -77,8 +77,7 @@ export function useCheckAction({ today, location, fenced, requestPermission }: O
         });
       } else {
         // The day changed on the server: redraw from its current state.
-        if (error instanceof ApiError && error.status === 409)
-          void invalidate(...afterChange.checkInOut);
+        if (error instanceof ApiError && error.status === 409) void invalidate(keys.home);
         showDialog({ title, message: describeError(error, companyName) });
       }
     } finally {

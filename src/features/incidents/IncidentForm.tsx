@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 
 import { api, type UploadFile } from '@/core/api';
-import { afterChange, keys, useInvalidate } from '@/core/query';
+import { afterChange, useInvalidate } from '@/core/query';
 import type { CrewWorker, SiteChoices } from '@/core/types';
 import { PhotoStrip } from '@/ui/photos';
 import { Notice } from '@/ui/components';

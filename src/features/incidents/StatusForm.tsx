@@ -44,7 +44,7 @@ export function StatusForm({ incident, cacheId }: StatusFormProps) {
     mutationFn: () => api.updateIncident(incident.id, { status, resolution_notes: notes }),
     onSuccess: (answer) => {
       client.setQueryData(keys.incident(cacheId), answer);
-      void invalidate(...afterChange.incidentUpdated(cacheId));
+      void invalidate(...afterChange.incidentUpdated);
       toast('Incident updated.');
     },
     onError: (error) =>

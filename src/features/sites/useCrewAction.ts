@@ -85,7 +85,7 @@ export function useCrewAction(siteId: number, roster: CrewRoster | undefined) {
       } else {
         // Someone else changed this worker's day: show the roster as it now stands.
         if (error instanceof ApiError && error.status === 409) {
-          void invalidate(...afterChange.crewChecked(siteId));
+          void invalidate(keys.crew(siteId));
         }
         showDialog({ title: 'Not saved', message: describeError(error, companyName) });
       }
