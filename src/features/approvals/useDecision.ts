@@ -1,8 +1,13 @@
 import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 
+<<<<<<< HEAD
 import { api, ApiError } from '@/core/api';
 import { keys, useInvalidate } from '@/core/query';
+=======
+import { api, ApiError, describeError } from '@/core/api';
+import { afterChange, useInvalidate } from '@/core/query';
+>>>>>>> main
 import type { DecisionAction, DecisionAnswer } from '@/core/types';
 import { showFailure, toast } from '@/ui/frames';
 
@@ -29,7 +34,7 @@ export function useDecision(selected: Selected, onClose: () => void) {
   const [comment, setCommentText] = useState('');
   const [commentError, setCommentError] = useState<string | null>(null);
 
-  const refreshLists = () => invalidate(keys.approvals, keys.workerApprovals, keys.home);
+  const refreshLists = () => invalidate(...afterChange.decided);
 
   const mutation = useMutation<DecisionAnswer | undefined, unknown, Decision>({
     mutationFn: ({ action, text }) => send(selected, action, text),

@@ -1,8 +1,14 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
+<<<<<<< HEAD
 import { api, ApiError } from '@/core/api';
 import { keys, useInvalidate } from '@/core/query';
+=======
+import { api, ApiError, describeError } from '@/core/api';
+import { afterChange, keys, useInvalidate } from '@/core/query';
+import { useCompanyName } from '@/core/session';
+>>>>>>> main
 import type { CheckAnswer, HomeSummary, Today } from '@/core/types';
 import { showDialog } from '@/platform/dialog';
 import { hapticError, hapticSuccess } from '@/platform/haptics';
@@ -57,7 +63,7 @@ export function useCheckAction({ today, location, fenced, requestPermission }: O
         home ? { ...home, today: answer.today } : home,
       );
       queryClient.setQueryData(keys.today, answer.today);
-      void invalidate(keys.home, keys.attendance);
+      void invalidate(...afterChange.checkInOut);
       toast(answer.message);
     } catch (error) {
       hapticError();

@@ -3,8 +3,14 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+<<<<<<< HEAD
 import { api } from '@/core/api';
 import { keys, useInvalidate } from '@/core/query';
+=======
+import { api, describeError } from '@/core/api';
+import { afterChange, keys, useInvalidate } from '@/core/query';
+import { useCompanyName } from '@/core/session';
+>>>>>>> main
 import type { IncidentDetail } from '@/core/types';
 import { ItemCard } from '@/ui/components';
 import { SelectField, TextField } from '@/ui/fields';
@@ -41,7 +47,7 @@ export function StatusForm({ incident, cacheId }: StatusFormProps) {
     mutationFn: () => api.updateIncident(incident.id, { status, resolution_notes: notes }),
     onSuccess: (answer) => {
       client.setQueryData(keys.incident(cacheId), answer);
-      void invalidate(keys.safetyOpen, keys.sites);
+      void invalidate(...afterChange.incidentUpdated);
       toast('Incident updated.');
     },
     onError: (error) => showFailure(error, 'Not saved'),

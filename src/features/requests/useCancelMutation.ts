@@ -1,13 +1,20 @@
-import { useMutation, type QueryKey } from '@tanstack/react-query';
+import { useMutation } from '@tanstack/react-query';
 
+<<<<<<< HEAD
 import { keys, useInvalidate } from '@/core/query';
 import { showFailure, toast } from '@/ui/frames';
+=======
+import { describeError } from '@/core/api';
+import { afterChange, useInvalidate, type Key } from '@/core/query';
+import { showDialog } from '@/platform/dialog';
+import { toast } from '@/ui/frames';
+>>>>>>> main
 
 type Options<R> = {
   send: () => Promise<R>;
   message: (answer: R) => string;
   /** The list the request sits in; home and the month view always follow a cancellation. */
-  list: QueryKey;
+  list: Key;
   onDone: () => void;
 };
 
@@ -18,7 +25,7 @@ export function useCancelMutation<R>({ send, message, list, onDone }: Options<R>
     mutationFn: send,
     onSuccess: (answer) => {
       toast(message(answer));
-      void invalidate(list, keys.home, keys.attendance);
+      void invalidate(...afterChange.requestCancelled(list));
       onDone();
     },
     onError: (error) => showFailure(error, 'Not cancelled'),

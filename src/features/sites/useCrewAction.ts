@@ -1,8 +1,14 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 
+<<<<<<< HEAD
 import { api, ApiError, type UploadFile } from '@/core/api';
 import { keys, useInvalidate } from '@/core/query';
+=======
+import { api, ApiError, describeError, type UploadFile } from '@/core/api';
+import { afterChange, keys, useInvalidate } from '@/core/query';
+import { useCompanyName } from '@/core/session';
+>>>>>>> main
 import type { CrewAnswer, CrewRoster, CrewWorker } from '@/core/types';
 import { showDialog } from '@/platform/dialog';
 import { hapticError, hapticSuccess } from '@/platform/haptics';
@@ -62,7 +68,7 @@ export function useCrewAction(siteId: number, roster: CrewRoster | undefined) {
       queryClient.setQueryData<CrewRoster>(keys.crew(siteId), (cached) =>
         cached ? replaceWorker(cached, workerOfAnswer(answer)) : cached,
       );
-      void invalidate(keys.site(siteId), keys.sites);
+      void invalidate(...afterChange.crewChecked(siteId));
       toast(answer.message || `${answer.name} checked ${kind}.`);
     } catch (error) {
       if (error === CANCELLED) return;

@@ -10,6 +10,7 @@ import { spacing, useAppTheme } from '@/ui/theme';
 import { ErrorView } from './ErrorView';
 import { LoadingView } from './LoadingView';
 import { MoreFailedRow } from './MoreFailedRow';
+import { useFillViewport } from './useFillViewport';
 import { useRefresh, type RefreshAction } from './useRefresh';
 
 /** Lets the last item scroll clear of a floating button in the footer. */
@@ -82,6 +83,14 @@ export function ListScreen<T>({
   const insets = useSafeAreaInsets();
   const { refreshing, refresh } = useRefresh(onRefresh);
   const refreshProps = refresh && { refreshing, onRefresh: refresh, color: theme.colors.primary };
+  // After a failed page the list waits for the user's retry rather than asking again on its own.
+  const endReached = moreError ? undefined : onEndReached;
+  const fill = useFillViewport({
+    hasItems: !!items?.length,
+    loadingMore,
+    onEndReached: endReached,
+    threshold: END_REACHED_THRESHOLD,
+  });
 
   // Once items are present a later error is not shown: the list keeps its data.
   let body: ReactNode;
@@ -90,8 +99,6 @@ export function ListScreen<T>({
   else body = <LoadingView />;
 
   const hasHeader = !!refreshProps || header != null;
-  // After a failed page the list waits for the user's retry rather than asking again on each scroll.
-  const endReached = moreError ? undefined : onEndReached;
   let more: ReactElement | null = null;
   if (loadingMore) more = <ActivityIndicator style={styles.more} color={theme.colors.primary} />;
   else if (moreError && onRetryMore)
@@ -120,6 +127,8 @@ export function ListScreen<T>({
         ListFooterComponent={more}
         onEndReached={endReached}
         onEndReachedThreshold={END_REACHED_THRESHOLD}
+        onLayout={fill.onLayout}
+        onContentSizeChange={fill.onContentSizeChange}
         keyboardShouldPersistTaps="handled"
         refreshControl={refreshProps ? refreshControl(refreshProps) : undefined}
       />
