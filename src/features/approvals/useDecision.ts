@@ -1,13 +1,8 @@
 import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 
-<<<<<<< HEAD
 import { api, ApiError } from '@/core/api';
-import { keys, useInvalidate } from '@/core/query';
-=======
-import { api, ApiError, describeError } from '@/core/api';
 import { afterChange, useInvalidate } from '@/core/query';
->>>>>>> main
 import type { DecisionAction, DecisionAnswer } from '@/core/types';
 import { showFailure, toast } from '@/ui/frames';
 

@@ -1,14 +1,8 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
-<<<<<<< HEAD
 import { api, ApiError } from '@/core/api';
-import { keys, useInvalidate } from '@/core/query';
-=======
-import { api, ApiError, describeError } from '@/core/api';
 import { afterChange, keys, useInvalidate } from '@/core/query';
-import { useCompanyName } from '@/core/session';
->>>>>>> main
 import type { CheckAnswer, HomeSummary, Today } from '@/core/types';
 import { showDialog } from '@/platform/dialog';
 import { hapticError, hapticSuccess } from '@/platform/haptics';

@@ -3,14 +3,8 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-<<<<<<< HEAD
 import { api } from '@/core/api';
-import { keys, useInvalidate } from '@/core/query';
-=======
-import { api, describeError } from '@/core/api';
 import { afterChange, keys, useInvalidate } from '@/core/query';
-import { useCompanyName } from '@/core/session';
->>>>>>> main
 import type { IncidentDetail } from '@/core/types';
 import { ItemCard } from '@/ui/components';
 import { SelectField, TextField } from '@/ui/fields';

@@ -1,14 +1,7 @@
 import { useMutation } from '@tanstack/react-query';
 
-<<<<<<< HEAD
-import { keys, useInvalidate } from '@/core/query';
-import { showFailure, toast } from '@/ui/frames';
-=======
-import { describeError } from '@/core/api';
 import { afterChange, useInvalidate, type Key } from '@/core/query';
-import { showDialog } from '@/platform/dialog';
-import { toast } from '@/ui/frames';
->>>>>>> main
+import { showFailure, toast } from '@/ui/frames';
 
 type Options<R> = {
   send: () => Promise<R>;
