@@ -156,4 +156,3 @@ export const clearNotice = () => getSession().clearNotice();
 // Field-wise selectors for screens.
 export const useServer = () => useSession((s) => s.server);
 export const useUser = () => useSession((s) => s.user);
-export const useCompanyName = () => useSession((s) => s.server?.company_name ?? null);
