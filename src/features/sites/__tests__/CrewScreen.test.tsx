@@ -95,6 +95,7 @@ it('checks a worker in: photo and position sent, roster written, both sites keys
   expect(atInvalidation).toEqual([
     [keys.site(7), makeWorker({ attendance: checkedIn('09:05') })],
     [keys.sites, makeWorker({ attendance: checkedIn('09:05') })],
+    [keys.director, makeWorker({ attendance: checkedIn('09:05') })],
   ]);
   expect(Haptics.notificationAsync).toHaveBeenCalledWith('success');
   expect(await screen.findByText('In since 09:05 AM')).toBeTruthy();
