@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import type { InjectOptions } from 'fastify';
 import { after, before, describe, it } from 'node:test';
 import { API, startServer, type TestServer } from '../testing.js';
 
@@ -106,7 +107,7 @@ describe('security headers', () => {
     const slip = (await s.api('GET', 'payslips', { token })).json().items[0].id;
     const login = { username: 'employee', password: 'demo1234', device_name: 'Test' };
     // [what, request, Cache-Control expected or null for "any", framed page]
-    const cases: [string, Parameters<TestServer['app']['inject']>[0], string | null, boolean][] = [
+    const cases: [string, InjectOptions, string | null, boolean][] = [
       ['sign-in', { method: 'POST', url: `${API}/auth/login`, payload: login }, 'no-store', false],
       [
         'failed sign-in',
