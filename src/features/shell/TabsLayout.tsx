@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '@/core/api';
 import { HOME_BADGE_STALE_MS, keys, useCapabilities } from '@/core/query';
+import { OfflineBanner } from '@/ui/frames';
 import { useAppTheme } from '@/ui/theme';
 
 import { shownTabs, tabBadges, tabs } from './tabBar';
@@ -20,6 +21,10 @@ export function TabsLayout() {
 
   return (
     <Tabs
+      // Home has no header: there the banner stands below the status bar.
+      screenLayout={({ route, children }) => (
+        <OfflineBanner topInset={route.name === 'index'}>{children}</OfflineBanner>
+      )}
       screenOptions={{
         headerStyle: { backgroundColor: theme.colors.surface },
         headerTintColor: theme.colors.onSurface,
