@@ -37,10 +37,10 @@ async function launch(seed: (storage: Storage, secure: Map<string, string>) => P
     await seed(storage, secure);
     app = {
       storage,
-      data: require('../deviceData'),
-      persist: require('../persistCache'),
-      query: require('../query'),
-      session: require('../session'),
+      data: jest.requireActual<typeof DeviceData>('../deviceData'),
+      persist: jest.requireActual<typeof PersistCache>('../persistCache'),
+      query: jest.requireActual<typeof Query>('../query'),
+      session: jest.requireActual<typeof Session>('../session'),
     };
   });
   clients.push(app.query.queryClient);
