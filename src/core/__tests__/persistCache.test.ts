@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { userWith } from '@/features/shell/__fixtures__/session';
+import { userWith } from '@/core/__fixtures__/session';
 
 import type * as DeviceData from '../deviceData';
 import type * as PersistCache from '../persistCache';

@@ -11,7 +11,7 @@ import { firstParam, toast } from '@/ui/frames';
 import { useAppTheme } from '@/ui/theme';
 
 import { canSendCorrection, correctionBody } from './correctionBody';
-import { ProofField } from './ProofField';
+import { ProofField } from '@/ui/fields/ProofField';
 
 /** Asks the manager to correct one recorded day, optionally with a proof document. */
 export function CorrectionScreen() {

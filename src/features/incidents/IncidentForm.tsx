@@ -5,13 +5,13 @@ import { useMemo, useState } from 'react';
 import { api, type UploadFile } from '@/core/api';
 import { keys, useInvalidate } from '@/core/query';
 import type { CrewWorker, SiteChoices } from '@/core/types';
-import { PhotoStrip } from '@/features/photos';
+import { PhotoStrip } from '@/ui/photos';
 import { Notice } from '@/ui/components';
 import { DateField, fieldError, FormScreen, SelectField, TextField } from '@/ui/fields';
 import { toISODate } from '@/ui/format';
 import { toast } from '@/ui/frames';
 
-import { canReportIncident, incidentFields, reportedMessage } from './incidentForm';
+import { canReportIncident, incidentFields, reportedMessage } from './incidentFields';
 import { choiceOptions, isAlertingSeverity, NO_WORKER, workerOptions } from './incidentText';
 
 export type IncidentFormProps = {

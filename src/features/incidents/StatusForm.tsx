@@ -7,7 +7,7 @@ import { api, describeError } from '@/core/api';
 import { keys, useInvalidate } from '@/core/query';
 import { useCompanyName } from '@/core/session';
 import type { IncidentDetail } from '@/core/types';
-import { useSiteChoices } from '@/features/reports/useSiteChoices';
+import { useSiteChoices } from '@/ui/fields/useSiteChoices';
 import { showDialog } from '@/platform/dialog';
 import { ItemCard } from '@/ui/components';
 import { SelectField, TextField } from '@/ui/fields';

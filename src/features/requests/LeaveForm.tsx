@@ -6,7 +6,7 @@ import { Text } from 'react-native-paper';
 import { api, type UploadFile } from '@/core/api';
 import { keys, useInvalidate } from '@/core/query';
 import type { LeaveSummary } from '@/core/types';
-import { ProofField } from '@/features/attendance/ProofField';
+import { ProofField } from '@/ui/fields/ProofField';
 import { Notice } from '@/ui/components';
 import { fieldError, FormScreen, SelectField, TextField } from '@/ui/fields';
 import { toast } from '@/ui/frames';

@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 
-import { usePushHandling } from '@/features/push/usePushHandling';
+import { usePushHandling } from '@/features/push';
 import { OfflineBanner } from '@/ui/frames';
 import { useAppTheme } from '@/ui/theme';
 

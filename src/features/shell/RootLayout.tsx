@@ -14,7 +14,8 @@ import { DialogHost } from '@/platform/dialog';
 import { registerServiceWorker } from '@/platform/serviceWorker';
 import { hideSplash, keepSplash } from '@/platform/splash';
 import { ToastHost } from '@/ui/frames';
-import { darkTheme, lightTheme, navigationTheme, useAppTheme } from '@/ui/theme';
+import { navigationTheme } from '@/ui/navigation-theme';
+import { darkTheme, lightTheme, useAppTheme } from '@/ui/theme';
 
 import { paperSettings } from './paperSettings';
 import { stackHeader } from './stackHeader';

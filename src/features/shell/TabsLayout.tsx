@@ -9,6 +9,7 @@ import { HOME_BADGE_STALE_MS, keys, useCapabilities } from '@/core/query';
 import { OfflineBanner } from '@/ui/frames';
 import { useAppTheme } from '@/ui/theme';
 
+import { headerLook } from './stackHeader';
 import { shownTabs, tabBadges, tabs } from './tabBar';
 
 export function TabsLayout() {
@@ -26,9 +27,7 @@ export function TabsLayout() {
         <OfflineBanner topInset={route.name === 'index'}>{children}</OfflineBanner>
       )}
       screenOptions={{
-        headerStyle: { backgroundColor: theme.colors.surface },
-        headerTintColor: theme.colors.onSurface,
-        headerTitleStyle: { fontWeight: '700', color: theme.colors.onSurface },
+        ...headerLook(theme),
         tabBarActiveTintColor: theme.colors.primary,
         tabBarInactiveTintColor: theme.colors.onSurfaceVariant,
         tabBarLabelStyle: styles.label,

@@ -7,6 +7,7 @@ export { LoadingView, type LoadingViewProps } from './LoadingView';
 export { QueryView, type QueryState, type QueryViewProps } from './QueryView';
 export { Screen, type ScreenProps } from './Screen';
 export { Sheet, type SheetProps } from './Sheet';
+export { showFailure } from './showFailure';
 export { ToastHost } from './ToastHost';
 export { toast, useToast, type ToastTone } from './toast';
 export { useRefresh, type RefreshAction } from './useRefresh';

@@ -2,12 +2,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { api, ApiError } from '@/core/api';
 import { keys } from '@/core/query';
-import { pickPhotos } from '@/features/photos/capture';
+import { pickPhotos } from '@/ui/photos/capture';
 import type { PickerDialogProps } from '@/platform/pickerTypes';
 import { useToast } from '@/ui/frames';
 import { renderWithTheme, testQueryClient } from '@/ui/testing';
 
-import { choices, site } from '../__fixtures__/records';
+import { choices, site } from '@/core/__fixtures__/records';
 import { NewReportScreen } from '../NewReportScreen';
 
 const mockReplace = jest.fn();
@@ -19,7 +19,7 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('@/features/photos/capture', () => ({
+jest.mock('@/ui/photos/capture', () => ({
   DEFAULT_PHOTO_LIMIT: 10,
   pickPhotos: jest.fn(),
   takePhoto: jest.fn(),
