@@ -11,7 +11,7 @@ import { useSession } from './session';
 import type { Page } from './types/common';
 import type { Capabilities } from './types/user';
 
-export { isStoredKey, keys, type Key } from './keys';
+export { afterChange, isStoredKey, keys, type Key } from './keys';
 export {
   HOME_BADGE_STALE_MS,
   NEVER_STALE,
