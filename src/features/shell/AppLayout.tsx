@@ -1,5 +1,6 @@
 import { Stack } from 'expo-router';
 
+import { AppLockGate } from '@/features/more/AppLockGate';
 import { usePushHandling } from '@/features/push';
 import { useAppTheme } from '@/ui/theme';
 
@@ -15,15 +16,17 @@ export function AppLayout() {
   useUserRefresh();
   usePushHandling();
   return (
-    <Stack screenOptions={stackHeader(useAppTheme())}>
-      <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-      {stackRoutes.map(({ name, title, modal }) => (
-        <Stack.Screen
-          key={name}
-          name={name}
-          options={{ title, presentation: modal ? 'modal' : undefined }}
-        />
-      ))}
-    </Stack>
+    <AppLockGate>
+      <Stack screenOptions={stackHeader(useAppTheme())}>
+        <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+        {stackRoutes.map(({ name, title, modal }) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            options={{ title, presentation: modal ? 'modal' : undefined }}
+          />
+        ))}
+      </Stack>
+    </AppLockGate>
   );
 }
