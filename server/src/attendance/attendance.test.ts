@@ -552,7 +552,7 @@ describe('home counters', () => {
       const home = (await s.api('GET', 'home', { token })).json();
       assert.equal(home.streak, 3);
       assert.deepEqual(home.month, {
-        present_days: 2,
+        present_days: 1,
         absent_days: 0,
         leave_days: 0,
         late_days: 0,

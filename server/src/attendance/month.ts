@@ -56,13 +56,18 @@ export function recordView(
   };
 }
 
-/** The `AttendanceMonth` of a user. */
-export function monthOf(db: DB, userId: number, year: number, month: number, now: Date) {
-  const todayDate = localDate(now);
-  closeStaleSessions(db, userId, todayDate);
+/** First and last date of a calendar month. */
+function monthRange(year: number, month: number) {
   const mm = String(month).padStart(2, '0');
-  const from = `${year}-${mm}-01`;
-  const to = `${year}-${mm}-${String(daysInMonth(year, month)).padStart(2, '0')}`;
+  return {
+    from: `${year}-${mm}-01`,
+    to: `${year}-${mm}-${String(daysInMonth(year, month)).padStart(2, '0')}`,
+  };
+}
+
+/** Each day's status of a month, from its records, the holidays and leave, as of today. */
+function monthDays(db: DB, userId: number, year: number, month: number, todayDate: string) {
+  const { from, to } = monthRange(year, month);
   const branch = (
     db.prepare('SELECT branch FROM users WHERE id = ?').get(userId) as { branch: string | null }
   ).branch;
@@ -78,19 +83,13 @@ export function monthOf(db: DB, userId: number, year: number, month: number, now
         .prepare(
           "SELECT date FROM holidays WHERE date BETWEEN ? AND ? AND (branch = '' OR branch = ?)",
         )
-        .all(from, to, branch ?? '') as {
-        date: string;
-      }[]
+        .all(from, to, branch ?? '') as { date: string }[]
     ).map((h) => h.date),
   );
   const overlays = dayOverlaysOf(db, userId, from, to);
-  const pending = pendingCorrectionRecords(db, userId);
-
   const days = [];
-  let absent = 0;
-  let leave = 0;
   for (let d = 1; d <= daysInMonth(year, month); d++) {
-    const date = `${year}-${mm}-${String(d).padStart(2, '0')}`;
+    const date = `${from.slice(0, 8)}${String(d).padStart(2, '0')}`;
     const rec = byDate.get(date);
     let status: string;
     if (rec) status = rec.status;
@@ -100,8 +99,6 @@ export function monthOf(db: DB, userId: number, year: number, month: number, now
     else if (date > todayDate) status = 'future';
     else if (date === todayDate) status = 'not_marked';
     else status = 'absent';
-    if (status === 'absent') absent++;
-    if (status === 'on_leave') leave++;
     days.push({
       date,
       day: d,
@@ -111,6 +108,43 @@ export function monthOf(db: DB, userId: number, year: number, month: number, now
       is_today: date === todayDate,
     });
   }
+  return { from, to, recs, days };
+}
+
+/** The month's counters; a work-from-home day counts as WFH, not as present. */
+function monthSummary(recs: RecordRow[], days: { status: string }[]) {
+  const sum = (f: (r: RecordRow) => number) => round2(recs.reduce((a, r) => a + f(r), 0));
+  return {
+    present_days: recs.filter((r) => r.status === 'present' || r.status === 'half_day').length,
+    absent_days: days.filter((d) => d.status === 'absent').length,
+    leave_days: days.filter((d) => d.status === 'on_leave').length,
+    wfh_days: recs.filter((r) => r.status === 'wfh').length,
+    late_days: recs.filter((r) => r.is_late).length,
+    total_hours: sum((r) => r.working_hours ?? 0),
+    overtime_hours: sum((r) => r.overtime_hours ?? 0),
+  };
+}
+
+/** The month's counters alone, with the average hours of the days worked, for the home summary. */
+export function monthCountsOf(db: DB, userId: number, year: number, month: number, now: Date) {
+  const todayDate = localDate(now);
+  closeStaleSessions(db, userId, todayDate);
+  const { recs, days } = monthDays(db, userId, year, month, todayDate);
+  const worked = recs.filter((r) => r.working_hours != null && r.working_hours > 0);
+  return {
+    ...monthSummary(recs, days),
+    avg_hours: worked.length
+      ? round2(worked.reduce((a, r) => a + (r.working_hours ?? 0), 0) / worked.length)
+      : null,
+  };
+}
+
+/** The `AttendanceMonth` of a user. */
+export function monthOf(db: DB, userId: number, year: number, month: number, now: Date) {
+  const todayDate = localDate(now);
+  closeStaleSessions(db, userId, todayDate);
+  const { from, to, recs, days } = monthDays(db, userId, year, month, todayDate);
+  const pending = pendingCorrectionRecords(db, userId);
   // All sessions of the month in one read, grouped by record.
   const sessionsByRecord = new Map<number, SessionRow[]>();
   const monthSessions = db
@@ -129,20 +163,5 @@ export function monthOf(db: DB, userId: number, year: number, month: number, now
   const records = recs
     .filter((r) => r.status !== 'on_leave' || sessionsByRecord.has(r.id))
     .map((r) => recordView(db, r, todayDate, pending, sessionsByRecord.get(r.id) ?? []));
-  const sum = (f: (r: RecordRow) => number) => round2(recs.reduce((a, r) => a + f(r), 0));
-  return {
-    year,
-    month,
-    days,
-    records,
-    summary: {
-      present_days: recs.filter((r) => r.status === 'present' || r.status === 'half_day').length,
-      absent_days: absent,
-      leave_days: leave,
-      wfh_days: recs.filter((r) => r.status === 'wfh').length,
-      late_days: recs.filter((r) => r.is_late).length,
-      total_hours: sum((r) => r.working_hours ?? 0),
-      overtime_hours: sum((r) => r.overtime_hours ?? 0),
-    },
-  };
+  return { year, month, days, records, summary: monthSummary(recs, days) };
 }

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { monthOf } from '../attendance/month.js';
+import { monthCountsOf } from '../attendance/month.js';
 import { todayOf } from '../attendance/today.js';
+import { daySummaries } from './daySummaries.js';
 import { capabilitiesFor } from '../lib/auth.js';
 import { dayOverlaysOf, homeSectionsOf } from '../lib/extensions.js';
 import { addDays, localDate, parseLocalDate } from '../lib/time.js';
-import { round2 } from '../attendance/format.js';
 
 /** How far back the on-time streak looks. */
 const STREAK_LOOKBACK_DAYS = 120;
@@ -67,29 +67,36 @@ export async function homeRoutes(app: FastifyInstance): Promise<void> {
     return n;
   }
 
+  const monthAndStreak = daySummaries<{ month: Record<string, number | null>; streak: number }>(db);
+
   app.get('/home', async (request) => {
     const now = app.now();
     const user = request.user;
     const todayDate = localDate(now);
     const caps = capabilitiesFor(user.role);
-    const month = monthOf(db, user.id, now.getFullYear(), now.getMonth() + 1, now);
-    const worked = month.records.filter((r) => r.working_hours != null && r.working_hours > 0);
+    // First, since it closes sessions left open on earlier days, which changes those days.
+    const today = todayOf(db, user.id, now);
+    const { month, streak: run } = monthAndStreak(user.id, todayDate, () => {
+      const counts = monthCountsOf(db, user.id, now.getFullYear(), now.getMonth() + 1, now);
+      return {
+        month: {
+          present_days: counts.present_days,
+          absent_days: counts.absent_days,
+          leave_days: counts.leave_days,
+          late_days: counts.late_days,
+          avg_hours: counts.avg_hours,
+        },
+        streak: streak(user.id, todayDate),
+      };
+    });
     const next = nextHoliday.get(todayDate, user.id) as { name: string; date: string } | undefined;
     const announcements = latestAnnouncements.all(user.id);
     const unread = (unreadCount.get(user.id) as { n: number }).n;
 
     const summary: Record<string, unknown> = {
-      today: todayOf(db, user.id, now),
-      month: {
-        present_days: month.summary.present_days + month.summary.wfh_days,
-        absent_days: month.summary.absent_days,
-        leave_days: month.summary.leave_days,
-        late_days: month.summary.late_days,
-        avg_hours: worked.length
-          ? round2(worked.reduce((a, r) => a + (r.working_hours ?? 0), 0) / worked.length)
-          : null,
-      },
-      streak: streak(user.id, todayDate),
+      today,
+      month,
+      streak: run,
       leave_balances: [],
       next_holiday: next
         ? {

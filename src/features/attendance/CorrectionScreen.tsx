@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Text } from 'react-native-paper';
 
 import { api, type UploadFile } from '@/core/api';
-import { keys, useInvalidate } from '@/core/query';
+import { afterChange, useInvalidate } from '@/core/query';
 import { fieldError, FormScreen, TextField, TimeField } from '@/ui/fields';
 import { formatDate } from '@/ui/format';
 import { firstParam, toast } from '@/ui/frames';
@@ -31,7 +31,7 @@ export function CorrectionScreen() {
       api.requestCorrection(correctionBody({ record, date, checkIn, checkOut, reason }), proof),
     onSuccess: () => {
       toast('Correction sent to your manager.');
-      void invalidate(keys.attendance);
+      void invalidate(...afterChange.correctionSent);
       router.back();
     },
   });

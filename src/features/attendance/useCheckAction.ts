@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
 import { api, ApiError, describeError } from '@/core/api';
-import { keys, useInvalidate } from '@/core/query';
+import { afterChange, keys, useInvalidate } from '@/core/query';
 import { useCompanyName } from '@/core/session';
 import type { CheckAnswer, HomeSummary, Today } from '@/core/types';
 import { showDialog } from '@/platform/dialog';
@@ -59,7 +59,7 @@ export function useCheckAction({ today, location, fenced, requestPermission }: O
         home ? { ...home, today: answer.today } : home,
       );
       queryClient.setQueryData(keys.today, answer.today);
-      void invalidate(keys.home, keys.attendance);
+      void invalidate(...afterChange.checkInOut);
       toast(answer.message);
     } catch (error) {
       hapticError();

@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 
 import { api, type UploadFile } from '@/core/api';
-import { keys, useInvalidate } from '@/core/query';
+import { afterChange, keys, useInvalidate } from '@/core/query';
 import type { SiteDetail } from '@/core/types';
 import { PhotoStrip } from '@/ui/photos';
 import { Notice } from '@/ui/components';
@@ -41,7 +41,7 @@ export function NewReportScreen() {
       api.submitReport(siteId, reportFields({ date, weather, manpower, workSummary, photos })),
     onSuccess: (answer) => {
       toast(savedReportMessage(answer.updated));
-      void invalidate(keys.reports(siteId), keys.site(siteId), keys.sites);
+      void invalidate(...afterChange.reportSaved(siteId, answer.id));
       router.replace(`/reports/${answer.id}`);
     },
   });

@@ -2,6 +2,7 @@ import { Stack } from 'expo-router';
 
 import { AppLockGate } from '@/features/more/AppLockGate';
 import { usePushHandling } from '@/features/push';
+import { OfflineBanner } from '@/ui/frames';
 import { useAppTheme } from '@/ui/theme';
 
 import { stackRoutes } from './routes';
@@ -17,7 +18,13 @@ export function AppLayout() {
   usePushHandling();
   return (
     <AppLockGate>
-      <Stack screenOptions={stackHeader(useAppTheme())}>
+      <Stack
+        screenOptions={stackHeader(useAppTheme())}
+        // Under each stacked screen's header; the tabs put it under their own headers.
+        screenLayout={({ route, children }) =>
+          route.name === '(tabs)' ? children : <OfflineBanner>{children}</OfflineBanner>
+        }
+      >
         <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
         {stackRoutes.map(({ name, title, modal }) => (
           <Stack.Screen

@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 
 import { api, ApiError, describeError, type UploadFile } from '@/core/api';
-import { keys, useInvalidate } from '@/core/query';
+import { afterChange, keys, useInvalidate } from '@/core/query';
 import { useCompanyName } from '@/core/session';
 import type { CrewAnswer, CrewRoster, CrewWorker } from '@/core/types';
 import { hapticError, hapticSuccess } from '@/platform/haptics';
@@ -64,7 +64,7 @@ export function useCrewAction(siteId: number, roster: CrewRoster | undefined) {
       queryClient.setQueryData<CrewRoster>(keys.crew(siteId), (cached) =>
         cached ? replaceWorker(cached, workerOfAnswer(answer)) : cached,
       );
-      void invalidate(keys.site(siteId), keys.sites);
+      void invalidate(...afterChange.crewChecked(siteId));
       toast(answer.message || `${answer.name} checked ${kind}.`);
     } catch (error) {
       if (error === CANCELLED) return;

@@ -8,7 +8,15 @@ export type CornerFabProps = { icon: IconName; label: string; onPress: () => voi
 
 /** A list's main action, floating at the bottom right above the list. */
 export function CornerFab({ icon, label, onPress }: CornerFabProps) {
-  return <FAB icon={icon} label={label} onPress={onPress} style={styles.fab} />;
+  return (
+    <FAB
+      icon={icon}
+      label={label}
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.fab}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

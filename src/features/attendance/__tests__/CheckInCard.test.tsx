@@ -73,6 +73,7 @@ it('checks in inside the fence: writes today into the cached home before invalid
   expect(todayAtInvalidation).toEqual([
     [keys.home, checkedIn.today],
     [keys.attendance, checkedIn.today],
+    [keys.director, checkedIn.today],
   ]);
   expect(queryClient.getQueryData(keys.today)).toEqual(checkedIn.today);
   expect(Haptics.notificationAsync).toHaveBeenCalledWith('success');

@@ -83,7 +83,10 @@ it('saves the entries with the photo, then toasts, invalidates and opens the rep
   });
   expect(useToast.getState().message).toBe('Report updated for that day.');
   const invalidated = invalidate.mock.calls.map(([filters]) => filters?.queryKey);
-  expect(invalidated).toEqual(expect.arrayContaining([keys.reports(3), keys.site(3), keys.sites]));
+  // The report's own page too: a second save of the day keeps its id.
+  expect(invalidated).toEqual(
+    expect.arrayContaining([keys.reports(3), keys.site(3), keys.sites, keys.report(91)]),
+  );
 });
 
 it('without weather choices or a cached site: no weather row, empty count, nothing extra sent', async () => {

@@ -68,7 +68,7 @@ it('checks a worker in: photo and position sent, roster written, both sites keys
   const worker = makeWorker();
   const answer = {
     ...makeWorker({ attendance: checkedIn('09:05') }),
-    message: 'Ramesh Gowda checked in at 09:05.',
+    message: 'Ramesh Gowda checked in at 9:05 AM.',
   };
   jest.spyOn(api, 'crewCheckIn').mockResolvedValue(answer);
   const queryClient = setup(
@@ -85,7 +85,7 @@ it('checks a worker in: photo and position sent, roster written, both sites keys
   fireEvent.press(screen.getByText('Check in'));
 
   await waitFor(() =>
-    expect(useToast.getState().message).toBe('Ramesh Gowda checked in at 09:05.'),
+    expect(useToast.getState().message).toBe('Ramesh Gowda checked in at 9:05 AM.'),
   );
   expect(api.crewCheckIn).toHaveBeenCalledWith(7, 1, PHOTO, {
     latitude: atSite.coords.latitude,
@@ -95,6 +95,7 @@ it('checks a worker in: photo and position sent, roster written, both sites keys
   expect(atInvalidation).toEqual([
     [keys.site(7), makeWorker({ attendance: checkedIn('09:05') })],
     [keys.sites, makeWorker({ attendance: checkedIn('09:05') })],
+    [keys.director, makeWorker({ attendance: checkedIn('09:05') })],
   ]);
   expect(Haptics.notificationAsync).toHaveBeenCalledWith('success');
   expect(await screen.findByText('In since 09:05 AM')).toBeTruthy();
