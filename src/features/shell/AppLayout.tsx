@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 
-import { AppLockGate } from '@/features/more/AppLockGate';
+import { AppLockGate } from '@/features/more';
 import { usePushHandling } from '@/features/push';
 import { OfflineBanner } from '@/ui/frames';
 import { useAppTheme } from '@/ui/theme';
