@@ -3,6 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
+import { httpsServer, userWith } from '@/core/__fixtures__/session';
 import { api } from '@/core/api';
 import { queryClient } from '@/core/query';
 import { useSession } from '@/core/session';
@@ -11,8 +12,6 @@ import { ConnectLayout } from '@/features/shell/ConnectLayout';
 import { RootLayout } from '@/features/shell/RootLayout';
 import { stackRoutes } from '@/features/shell/routes';
 import { TabsLayout } from '@/features/shell/TabsLayout';
-
-import { httpsServer, userWith } from '@/core/__fixtures__/session';
 
 jest.mock('expo-local-authentication', () => ({
   authenticateAsync: jest.fn(async () => ({ success: true })),
