@@ -25,8 +25,9 @@ describe('start-up settings', () => {
     const s = await startServer({ seedCrewSize: 2000, now: () => new Date(2026, 11, 23, 10, 0) });
     try {
       const token = await s.login('supervisor');
-      const site = (await s.api('GET', 'sites', { token })).json().items[0];
-      assert.equal(site.code, 'WFR-01');
+      const site = (await s.api('GET', 'sites', { token }))
+        .json()
+        .items.find((x: { code: string }) => x.code === 'WFR-01');
       const crew = (await s.api('GET', `sites/${site.id}/crew`, { token })).json();
       assert.equal(crew.workers.length, 2000);
       assert.equal(new Set(crew.workers.map((w: { worker_id: string }) => w.worker_id)).size, 2000);

@@ -13,6 +13,7 @@ import {
 import { crewRuling } from '../lib/geo.js';
 import { notifyMany } from '../lib/notify.js';
 import { localTime } from '../lib/time.js';
+import { clock12 } from '../attendance/format.js';
 import { IMAGE_TYPES, formNumber, readBody, storeFile, type ReadBody } from '../lib/uploads.js';
 import { addDays, isIsoDate } from '../lib/dates.js';
 import { dateRangeText, idParam, nowIso, todayOf } from '../lib/common.js';
@@ -154,7 +155,7 @@ export async function crewRoutes(app: FastifyInstance): Promise<void> {
     const verdict = crewRuling(
       site,
       { latitude: pos.latitude ?? null, longitude: pos.longitude ?? null },
-      'check',
+      'in',
     );
 
     const stored = storeFile(app.settings, photo);
@@ -185,7 +186,7 @@ export async function crewRoutes(app: FastifyInstance): Promise<void> {
           : ' (outside the site fence)';
     return {
       ...crewWorker(request, worker, attendanceOf(db, worker.id, today)),
-      message: `${worker.name} checked in at ${time}${note}.`,
+      message: `${worker.name} checked in at ${clock12(time)}${note}.`,
     };
   });
 
@@ -196,14 +197,14 @@ export async function crewRoutes(app: FastifyInstance): Promise<void> {
     const existing = attendanceOf(db, worker.id, today);
     if (!existing?.check_in) throw conflict(`${worker.name} is not checked in.`);
     if (existing.check_out) throw conflict(`${worker.name} has already checked out today.`);
-    crewRuling(site, { latitude: pos.latitude ?? null, longitude: pos.longitude ?? null }, 'check');
+    crewRuling(site, { latitude: pos.latitude ?? null, longitude: pos.longitude ?? null }, 'out');
     const time = localTime(app.now());
     db.prepare(
       'UPDATE crew_attendance SET check_out = ?, check_out_latitude = ?, check_out_longitude = ?, checked_out_by = ? WHERE id = ?',
     ).run(time, pos.latitude ?? null, pos.longitude ?? null, request.user.id, existing.id);
     return {
       ...crewWorker(request, worker, attendanceOf(db, worker.id, today)),
-      message: `${worker.name} checked out at ${time}.`,
+      message: `${worker.name} checked out at ${clock12(time)}.`,
     };
   });
 

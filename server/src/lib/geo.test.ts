@@ -72,23 +72,25 @@ describe('crew marking fence rule', () => {
     return null;
   };
   it('refuses a missing or outside position only where the site requires its fence', () => {
-    assert.deepEqual(
-      refusal(() => crewRuling(site(1), none, 'mark')),
-      {
-        code: 'location_required',
-        message: 'Your location is needed to mark workers at this site.',
-      },
-    );
-    assert.deepEqual(
-      refusal(() => crewRuling(site(1), outside, 'check')),
-      {
-        code: 'outside_geofence',
-        message: 'You are 500 m from the site — move within 100 m to check workers.',
-      },
-    );
-    assert.deepEqual(crewRuling(site(0), none, 'mark'), { distance: null, inside: false });
-    assert.equal(crewRuling(site(0), outside, 'mark').inside, false);
-    const ok = crewRuling(site(1), inside, 'mark');
+    for (const action of ['in', 'out'] as const) {
+      assert.deepEqual(
+        refusal(() => crewRuling(site(1), none, action)),
+        {
+          code: 'location_required',
+          message: `Your location is needed to check ${action} workers at this site.`,
+        },
+      );
+      assert.deepEqual(
+        refusal(() => crewRuling(site(1), outside, action)),
+        {
+          code: 'outside_geofence',
+          message: `You are 500 m from the site — move within 100 m to check ${action} workers.`,
+        },
+      );
+    }
+    assert.deepEqual(crewRuling(site(0), none, 'in'), { distance: null, inside: false });
+    assert.equal(crewRuling(site(0), outside, 'in').inside, false);
+    const ok = crewRuling(site(1), inside, 'in');
     assert.equal(ok.inside, true);
     assert.equal(Math.round(ok.distance!), 56);
   });

@@ -149,7 +149,7 @@ export function attendanceRuling<F extends Fence & { id: number }>(
 export function crewRuling(
   site: Fence & { geofence_required: number },
   pos: Fix,
-  action: string,
+  action: 'in' | 'out',
 ): { distance: number | null; inside: boolean } {
   const verdict = fenceVerdict(pos, [site], Infinity);
   if (verdict.status === 'inside' || verdict.status === 'outside') {
@@ -158,7 +158,7 @@ export function crewRuling(
       throw apiError(
         422,
         'outside_geofence',
-        `You are ${distanceText(distance)} from the site — move within ${distanceText(site.radius_m)} to ${action} workers.`,
+        `You are ${distanceText(distance)} from the site — move within ${distanceText(site.radius_m)} to check ${action} workers.`,
       );
     }
     return { distance, inside };
@@ -167,7 +167,7 @@ export function crewRuling(
     throw apiError(
       422,
       'location_required',
-      `Your location is needed to ${action} workers at this site.`,
+      `Your location is needed to check ${action} workers at this site.`,
     );
   return { distance: null, inside: false };
 }

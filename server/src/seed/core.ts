@@ -4,6 +4,7 @@ import type { ServerSettings } from '../lib/context.js';
 import { storeGenerated } from '../lib/uploads.js';
 import {
   ASSIGNED_SITE_CODE,
+  SECOND_SUPERVISED_SITE_CODE,
   COMPANY_NAME,
   CONSTRUCTION_SITES,
   DEMO_ACCOUNTS,
@@ -70,6 +71,12 @@ export async function seedCore(
     const assigned = siteIds[ASSIGNED_SITE_CODE];
     member.run(assigned, ids[DEMO_ACCOUNTS.supervisor.username], 'supervisor');
     member.run(assigned, ids[DEMO_ACCOUNTS.employee.username], 'member');
+    // A second site of their own, so the supervisor's Sites tab is a list to choose from.
+    member.run(
+      siteIds[SECOND_SUPERVISED_SITE_CODE],
+      ids[DEMO_ACCOUNTS.supervisor.username],
+      'supervisor',
+    );
     for (const s of CONSTRUCTION_SITES)
       member.run(siteIds[s.code], ids[DEMO_ACCOUNTS.manager.username], 'manager');
     member.run(siteIds['HTP-02'], ids['arjun.das'], 'member');

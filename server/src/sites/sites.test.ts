@@ -50,11 +50,12 @@ describe('sites and crew attendance', () => {
     const mine = (await s.api('GET', 'sites', { token: supervisor })).json().items;
     assert.deepEqual(
       mine.map((x: { code: string }) => x.code),
-      ['WFR-01'],
+      ['HTP-02', 'WFR-01'],
+      'the two sites the supervisor runs, by name',
     );
     const all = (await s.api('GET', 'sites', { token: director })).json().items;
     assert.equal(all.length, 3);
-    const other = all.find((x: { code: string }) => x.code === 'HTP-02');
+    const other = all.find((x: { code: string }) => x.code === 'ECC-03');
     assert.equal((await s.api('GET', `sites/${other.id}`, { token: supervisor })).statusCode, 404);
     assert.equal(
       (await s.api('GET', `sites/${other.id}/crew`, { token: supervisor })).statusCode,
@@ -133,7 +134,8 @@ describe('sites and crew attendance', () => {
     assert.equal(body.id, worker.id);
     assert.equal(body.attendance.check_in, '10:00');
     assert.equal(body.attendance.location_verified, true);
-    assert.match(body.message, /checked in/);
+    // In the 12-hour form the roster rows use.
+    assert.equal(body.message, `${worker.name} checked in at 10:00 AM.`);
     const stored = await s.app.inject({
       method: 'GET',
       url: new URL(body.attendance.photo_url).pathname,
@@ -151,6 +153,7 @@ describe('sites and crew attendance', () => {
     });
     assert.equal(out.statusCode, 200);
     assert.equal(out.json().attendance.check_out, '10:00');
+    assert.equal(out.json().message, `${worker.name} checked out at 10:00 AM.`);
     assert.equal(
       (
         await s.api('POST', `sites/${siteId}/crew/${worker.id}/check-out`, {

@@ -68,7 +68,7 @@ it('checks a worker in: photo and position sent, roster written, both sites keys
   const worker = makeWorker();
   const answer = {
     ...makeWorker({ attendance: checkedIn('09:05') }),
-    message: 'Ramesh Gowda checked in at 09:05.',
+    message: 'Ramesh Gowda checked in at 9:05 AM.',
   };
   jest.spyOn(api, 'crewCheckIn').mockResolvedValue(answer);
   const queryClient = setup(
@@ -85,7 +85,7 @@ it('checks a worker in: photo and position sent, roster written, both sites keys
   fireEvent.press(screen.getByText('Check in'));
 
   await waitFor(() =>
-    expect(useToast.getState().message).toBe('Ramesh Gowda checked in at 09:05.'),
+    expect(useToast.getState().message).toBe('Ramesh Gowda checked in at 9:05 AM.'),
   );
   expect(api.crewCheckIn).toHaveBeenCalledWith(7, 1, PHOTO, {
     latitude: atSite.coords.latitude,
