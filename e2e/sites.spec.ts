@@ -86,7 +86,7 @@ describe('sites', () => {
     await page.getByLabel('Open safety incidents').waitFor();
     for (const s of items) await page.getByText(s.name, { exact: true }).first().waitFor();
     await page
-      .getByText(`${site.today.workers_present}/${site.today.workers_total} workers`)
+      .getByText(`${site.today.workers_present}/${site.today.workers_total} checked in today`)
       .first()
       .waitFor();
 
