@@ -75,3 +75,14 @@ export const afterChange = {
   /** The incident itself is written from the answer, which is its new state. */
   incidentUpdated: [keys.sites, keys.safetyOpen, keys.director],
 } satisfies Record<string, Key[] | ((...args: never[]) => Key[])>;
+
+/**
+ * Entries never written to the device: pay (the payslips, their lines) and the user's own record,
+ * which the session keeps in the encrypted store. Prefixes, so every payslip under them is covered.
+ */
+const NEVER_STORED: readonly Key[] = [keys.payslips, keys.me];
+
+/** Whether a cache entry under this key may be kept on the device. */
+export function isStoredKey(queryKey: readonly unknown[]): boolean {
+  return !NEVER_STORED.some((prefix) => prefix.every((part, index) => queryKey[index] === part));
+}

@@ -1,6 +1,7 @@
 import { Stack } from 'expo-router';
 
 import { usePushHandling } from '@/features/push';
+import { OfflineBanner } from '@/ui/frames';
 import { useAppTheme } from '@/ui/theme';
 
 import { stackRoutes } from './routes';
@@ -15,7 +16,13 @@ export function AppLayout() {
   useUserRefresh();
   usePushHandling();
   return (
-    <Stack screenOptions={stackHeader(useAppTheme())}>
+    <Stack
+      screenOptions={stackHeader(useAppTheme())}
+      // Under each stacked screen's header; the tabs put it under their own headers.
+      screenLayout={({ route, children }) =>
+        route.name === '(tabs)' ? children : <OfflineBanner>{children}</OfflineBanner>
+      }
+    >
       <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
       {stackRoutes.map(({ name, title, modal }) => (
         <Stack.Screen

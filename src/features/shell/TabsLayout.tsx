@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '@/core/api';
 import { HOME_BADGE_STALE_MS, keys, useCapabilities } from '@/core/query';
+import { OfflineBanner } from '@/ui/frames';
 import { useAppTheme } from '@/ui/theme';
 
 import { headerLook } from './stackHeader';
@@ -21,6 +22,10 @@ export function TabsLayout() {
 
   return (
     <Tabs
+      // Home has no header: there the banner stands below the status bar.
+      screenLayout={({ route, children }) => (
+        <OfflineBanner topInset={route.name === 'index'}>{children}</OfflineBanner>
+      )}
       screenOptions={{
         ...headerLook(theme),
         tabBarActiveTintColor: theme.colors.primary,

@@ -2,6 +2,7 @@ export { EmptyView, type EmptyViewProps } from './EmptyView';
 export { ErrorView, type ErrorViewProps } from './ErrorView';
 export { firstParam } from './firstParam';
 export { ListScreen, pagedListProps, type ListScreenProps } from './ListScreen';
+export { OFFLINE_NOTICE, OfflineBanner, type OfflineBannerProps } from './OfflineBanner';
 export { LoadingView, type LoadingViewProps } from './LoadingView';
 export { QueryView, type QueryState, type QueryViewProps } from './QueryView';
 export { Screen, type ScreenProps } from './Screen';
