@@ -8,8 +8,9 @@ import { join, resolve } from 'node:path';
 import { openDatabase } from './db.js';
 import { registerAuth } from './lib/auth.js';
 import './lib/context.js';
-import { registerErrorHandler } from './lib/errors.js';
+import { frameworkError, registerErrorHandler } from './lib/errors.js';
 import { parseFaults, registerFaults } from './lib/faults.js';
+import { registerSecurityHeaders } from './lib/headers.js';
 import { MAX_UPLOAD_BYTES } from './lib/uploads.js';
 import { apiRoutes } from './routes.js';
 import { webRoutes } from './web/routes.js';
@@ -71,6 +72,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     logger: options.logger ?? false,
     bodyLimit: 1024 * 1024,
     trustProxy: false,
+    frameworkErrors: frameworkError,
   });
   app.decorate('db', db);
   app.decorate('now', now);
@@ -91,6 +93,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   }
 
   registerErrorHandler(app);
+  registerSecurityHeaders(app, API_PREFIX);
   await app.register(cors, {
     origin: corsOriginOption(options.corsOrigin),
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],

@@ -1,4 +1,4 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 export type FieldErrors = Record<string, string[]>;
@@ -98,6 +98,18 @@ export function parse<S extends z.ZodType>(schema: S, data: unknown): z.output<S
 
 export function envelope(code: string, message: string, fields: FieldErrors = {}) {
   return { error: { code, message, fields } };
+}
+
+/**
+ * Failures the router meets before any route runs: a path that is not valid percent-encoding
+ * is a bad request, and a path part too long to be an identifier names nothing. Neither
+ * echoes the path back.
+ */
+export function frameworkError(err: FastifyError, _request: FastifyRequest, reply: FastifyReply) {
+  const status = err.code === 'FST_ERR_MAX_PARAM_LENGTH' ? 404 : 400;
+  // These answers bypass the hooks, so they carry the common headers themselves.
+  reply.header('X-Content-Type-Options', 'nosniff').header('Cache-Control', 'no-store');
+  return reply.status(status).send(envelope(defaultCode(status), defaultMessage(status)));
 }
 
 /** One error handler for the whole server: every failure leaves in the error envelope. */
