@@ -1,13 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { httpsServer, userWith } from '@/core/__fixtures__/session';
 import { api } from '@/core/api';
 import { NetworkError } from '@/core/client';
 import { useSession } from '@/core/session';
 import { SignOutButton } from '@/features/more/SignOutButton';
 import { renderWithTheme } from '@/ui/testing';
-
-import { httpsServer, userWith } from '@/core/__fixtures__/session';
 
 afterEach(() => jest.restoreAllMocks());
 
