@@ -40,4 +40,22 @@ describe('sign-out', () => {
     expect(useSession.getState()).toMatchObject({ server: httpsServer, token: null, user: null });
     expect(screen.getByRole('button', { name: 'Sign out' })).toBeEnabled();
   });
+
+  it('a token the server had already revoked signs out without the expired-session notice', async () => {
+    jest.spyOn(global, 'fetch').mockResolvedValue(
+      new Response('{"error":{"code":"unauthenticated","message":"Sign in again."}}', {
+        status: 401,
+      }),
+    );
+    const alert = jest.spyOn(Alert, 'alert');
+    useSession.setState({ ready: true, server: httpsServer, token: 't-1', user: userWith() });
+    renderWithTheme(<SignOutButton />);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    const buttons = alert.mock.calls[0][2]!;
+    await act(async () => buttons.find((button) => button.text === 'Sign out')!.onPress?.());
+    expect(global.fetch).toHaveBeenCalledTimes(1);
+    expect(useSession.getState()).toMatchObject({ token: null, user: null, expiredNotice: null });
+    expect(alert).toHaveBeenCalledTimes(1);
+  });
 });
