@@ -1,8 +1,10 @@
+import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { requireCapability } from '../lib/auth.js';
 import { forbidden, invalid, notFound, parse } from '../lib/errors.js';
 import { notifyMany } from '../lib/notify.js';
+import { fullName } from '../lib/people.js';
 import { pageOf, pageParam } from '../lib/paging.js';
 import { IMAGE_TYPES, formNumber, readBody } from '../lib/uploads.js';
 import {
@@ -17,6 +19,7 @@ import { dateRangeText, idParam, nowIso, todayOf } from '../lib/common.js';
 import { checkPhotos, savePhoto } from '../lib/photos.js';
 import { hrReviewerIds } from '../leave/model.js';
 import {
+  canOpenSite,
   directorIds,
   siteFor,
   siteManagers,
@@ -55,6 +58,24 @@ const statusSchema = z.object({
     z.string({ message: 'Must be text.' }).max(5000, 'Keep it under 5000 characters.'),
   ),
 });
+
+/** "Incident reported — A, B and C have been alerted.", naming whoever was alerted at once. */
+function reportedMessage(alerted: string[]): string {
+  if (!alerted.length) return 'Incident reported.';
+  const names =
+    alerted.length === 1
+      ? alerted[0]
+      : `${alerted.slice(0, -1).join(', ')} and ${alerted[alerted.length - 1]}`;
+  return `Incident reported — ${names} ${alerted.length === 1 ? 'has' : 'have'} been alerted.`;
+}
+
+function nameOf(db: Database.Database, userId: number): string {
+  const u = db.prepare('SELECT first_name, last_name FROM users WHERE id = ?').get(userId) as {
+    first_name: string;
+    last_name: string;
+  };
+  return fullName(u.first_name, u.last_name);
+}
 
 const DONE = new Set(['resolved', 'closed']);
 
@@ -116,7 +137,7 @@ export async function incidentRoutes(app: FastifyInstance): Promise<void> {
     const escalating = ESCALATING_SEVERITIES.has(input.severity);
     const at = nowIso(app);
     const me = request.user.id;
-    const id = db.transaction(() => {
+    const { newId: id, alerted } = db.transaction(() => {
       const newId = Number(
         db
           .prepare(
@@ -145,17 +166,22 @@ export async function incidentRoutes(app: FastifyInstance): Promise<void> {
       photos.forEach((p, i) => add.run(newId, p.url, i));
       const typeLabel = labelOf(INCIDENT_TYPES, input.incident_type);
       const severityLabel = labelOf(SEVERITIES, input.severity)!.split(' — ')[0];
-      const audience = escalating
-        ? [
-            ...hrReviewerIds(db),
-            ...siteManagers(db, site.id),
-            ...directorIds(db),
-            ...siteSupervisors(db, site.id),
-          ]
-        : [...siteManagers(db, site.id), ...siteSupervisors(db, site.id)];
+      // Only those who can open the incident hear of it: an alert leading to a refusal helps no one.
+      const audience = [
+        ...new Set(
+          escalating
+            ? [
+                ...hrReviewerIds(db),
+                ...siteManagers(db, site.id),
+                ...directorIds(db),
+                ...siteSupervisors(db, site.id),
+              ]
+            : [...siteManagers(db, site.id), ...siteSupervisors(db, site.id)],
+        ),
+      ].filter((u) => u !== me && canOpenSite(db, u, site.id));
       notifyMany(
         db,
-        audience.filter((u) => u !== me),
+        audience,
         {
           type: 'safety',
           link: `/safety/incidents/${newId}`,
@@ -164,14 +190,12 @@ export async function incidentRoutes(app: FastifyInstance): Promise<void> {
         },
         app.now(),
       );
-      return newId;
+      return { newId, alerted: audience };
     })();
     return reply.status(201).send({
       id,
       is_escalating: escalating,
-      message: escalating
-        ? 'Incident reported — the PM and director have been alerted.'
-        : 'Incident reported.',
+      message: reportedMessage(escalating ? alerted.map((u) => nameOf(db, u)) : []),
     });
   });
 
@@ -210,7 +234,8 @@ export async function incidentRoutes(app: FastifyInstance): Promise<void> {
       if (
         input.status !== row.status &&
         row.reported_by != null &&
-        row.reported_by !== request.user.id
+        row.reported_by !== request.user.id &&
+        canOpenSite(db, row.reported_by, row.site_id)
       ) {
         notifyMany(
           db,
