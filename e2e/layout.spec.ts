@@ -15,7 +15,7 @@ const WIDTH = 360;
 async function cutTexts(scope: Locator): Promise<string[]> {
   return scope.evaluateAll((roots) =>
     roots.flatMap((root) =>
-      [...root.querySelectorAll<HTMLElement>('div[dir="auto"], span[dir="auto"]')]
+      Array.from(root.querySelectorAll<HTMLElement>('div[dir="auto"], span[dir="auto"]'))
         .filter((el) => el.offsetParent !== null && el.textContent)
         .filter(
           (el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,
