@@ -1,3 +1,4 @@
+import { answer, typed } from '../lib/answers.js';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { requireCapability } from '../lib/auth.js';
@@ -58,11 +59,12 @@ const statusSchema = z.object({
 
 const DONE = new Set(['resolved', 'closed']);
 
-export async function incidentRoutes(app: FastifyInstance): Promise<void> {
+export async function incidentRoutes(base: FastifyInstance): Promise<void> {
+  const app = typed(base);
   const db = app.db;
   const getRow = db.prepare('SELECT * FROM incidents WHERE id = ?');
 
-  app.get('/safety/open', async (request) => {
+  app.get('/safety/open', { schema: answer('openIncidents') }, async (request) => {
     requireCapability(request, 'sites');
     const ids = visibleSites(db, request.user).map((s) => s.id);
     if (!ids.length) return { items: [] };
@@ -75,7 +77,7 @@ export async function incidentRoutes(app: FastifyInstance): Promise<void> {
     return { items: rows.map((r) => incidentSummary(db, r)) };
   });
 
-  app.get('/sites/:id/incidents', async (request) => {
+  app.get('/sites/:id/incidents', { schema: answer('incidents') }, async (request) => {
     const site = siteFor(db, request, idParam(request));
     const page = pageParam(request.query);
     const raw = (request.query as { status?: string }).status || null;
@@ -91,91 +93,95 @@ export async function incidentRoutes(app: FastifyInstance): Promise<void> {
     );
   });
 
-  app.get('/incidents/:id', async (request) => {
+  app.get('/incidents/:id', { schema: answer('incident') }, async (request) => {
     const row = getRow.get(idParam(request)) as IncidentRow | undefined;
     if (!row) throw notFound();
     siteFor(db, request, row.site_id);
     return incidentDetail(db, request, row);
   });
 
-  app.post('/sites/:id/incidents', async (request, reply) => {
-    const site = siteFor(db, request, idParam(request));
-    const body = await readBody(request, { photos: { types: IMAGE_TYPES, maxCount: 10 } });
-    const input = parse(reportSchema, body.fields);
-    if (input.date > todayOf(app))
-      throw invalid({ date: ['An incident cannot be reported for a day still to come.'] });
-    if (
-      input.worker != null &&
-      !db
-        .prepare('SELECT 1 FROM site_workers WHERE id = ? AND site_id = ?')
-        .get(input.worker, site.id)
-    ) {
-      throw invalid({ worker: ['Choose a worker from this site’s roster.'] });
-    }
-    const photos = checkPhotos(body.files.photos).map((p) => savePhoto(app.settings, p));
-    const escalating = ESCALATING_SEVERITIES.has(input.severity);
-    const at = nowIso(app);
-    const me = request.user.id;
-    const id = db.transaction(() => {
-      const newId = Number(
-        db
-          .prepare(
-            `INSERT INTO incidents (site_id, incident_type, severity, date, worker_id, location_detail, description,
+  app.post(
+    '/sites/:id/incidents',
+    { schema: answer('reportIncident', 201) },
+    async (request, reply) => {
+      const site = siteFor(db, request, idParam(request));
+      const body = await readBody(request, { photos: { types: IMAGE_TYPES, maxCount: 10 } });
+      const input = parse(reportSchema, body.fields);
+      if (input.date > todayOf(app))
+        throw invalid({ date: ['An incident cannot be reported for a day still to come.'] });
+      if (
+        input.worker != null &&
+        !db
+          .prepare('SELECT 1 FROM site_workers WHERE id = ? AND site_id = ?')
+          .get(input.worker, site.id)
+      ) {
+        throw invalid({ worker: ['Choose a worker from this site’s roster.'] });
+      }
+      const photos = checkPhotos(body.files.photos).map((p) => savePhoto(app.settings, p));
+      const escalating = ESCALATING_SEVERITIES.has(input.severity);
+      const at = nowIso(app);
+      const me = request.user.id;
+      const id = db.transaction(() => {
+        const newId = Number(
+          db
+            .prepare(
+              `INSERT INTO incidents (site_id, incident_type, severity, date, worker_id, location_detail, description,
           immediate_action_taken, status, is_escalating, reported_by, created_at, updated_at)
         VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'open', ?, ?, ?, ?)`,
-          )
-          .run(
-            site.id,
-            input.incident_type,
-            input.severity,
-            input.date,
-            input.worker ?? null,
-            input.location_detail,
-            input.description,
-            input.immediate_action_taken,
-            escalating ? 1 : 0,
-            me,
-            at,
-            at,
-          ).lastInsertRowid,
-      );
-      const add = db.prepare(
-        'INSERT INTO incident_photos (incident_id, path, position) VALUES (?, ?, ?)',
-      );
-      photos.forEach((p, i) => add.run(newId, p.url, i));
-      const typeLabel = labelOf(INCIDENT_TYPES, input.incident_type);
-      const severityLabel = labelOf(SEVERITIES, input.severity)!.split(' — ')[0];
-      const audience = escalating
-        ? [
-            ...hrReviewerIds(db),
-            ...siteManagers(db, site.id),
-            ...directorIds(db),
-            ...siteSupervisors(db, site.id),
-          ]
-        : [...siteManagers(db, site.id), ...siteSupervisors(db, site.id)];
-      notifyMany(
-        db,
-        audience.filter((u) => u !== me),
-        {
-          type: 'safety',
-          link: `/safety/incidents/${newId}`,
-          title: `${escalating ? `${severityLabel} incident` : 'Incident'} at ${site.name}`,
-          body: `${typeLabel} · ${dateRangeText(input.date, input.date)} · ${input.description.slice(0, 120)}`,
-        },
-        app.now(),
-      );
-      return newId;
-    })();
-    return reply.status(201).send({
-      id,
-      is_escalating: escalating,
-      message: escalating
-        ? 'Incident reported — the PM and director have been alerted.'
-        : 'Incident reported.',
-    });
-  });
+            )
+            .run(
+              site.id,
+              input.incident_type,
+              input.severity,
+              input.date,
+              input.worker ?? null,
+              input.location_detail,
+              input.description,
+              input.immediate_action_taken,
+              escalating ? 1 : 0,
+              me,
+              at,
+              at,
+            ).lastInsertRowid,
+        );
+        const add = db.prepare(
+          'INSERT INTO incident_photos (incident_id, path, position) VALUES (?, ?, ?)',
+        );
+        photos.forEach((p, i) => add.run(newId, p.url, i));
+        const typeLabel = labelOf(INCIDENT_TYPES, input.incident_type);
+        const severityLabel = labelOf(SEVERITIES, input.severity)!.split(' — ')[0];
+        const audience = escalating
+          ? [
+              ...hrReviewerIds(db),
+              ...siteManagers(db, site.id),
+              ...directorIds(db),
+              ...siteSupervisors(db, site.id),
+            ]
+          : [...siteManagers(db, site.id), ...siteSupervisors(db, site.id)];
+        notifyMany(
+          db,
+          audience.filter((u) => u !== me),
+          {
+            type: 'safety',
+            link: `/safety/incidents/${newId}`,
+            title: `${escalating ? `${severityLabel} incident` : 'Incident'} at ${site.name}`,
+            body: `${typeLabel} · ${dateRangeText(input.date, input.date)} · ${input.description.slice(0, 120)}`,
+          },
+          app.now(),
+        );
+        return newId;
+      })();
+      return reply.status(201).send({
+        id,
+        is_escalating: escalating,
+        message: escalating
+          ? 'Incident reported — the PM and director have been alerted.'
+          : 'Incident reported.',
+      });
+    },
+  );
 
-  app.post('/incidents/:id/status', async (request) => {
+  app.post('/incidents/:id/status', { schema: answer('updateIncident') }, async (request) => {
     const row = getRow.get(idParam(request)) as IncidentRow | undefined;
     if (!row) throw notFound();
     siteFor(db, request, row.site_id);
