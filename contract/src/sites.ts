@@ -237,6 +237,8 @@ export type IncidentForm = z.infer<typeof IncidentForm>;
 export const ReportIncidentAnswer = MessageAnswer.extend({
   id: z.number().int(),
   is_escalating: z.boolean(),
+  /** Names who was alerted; the app words the outcome itself when it is absent. */
+  message: z.string().optional(),
 });
 export type ReportIncidentAnswer = z.infer<typeof ReportIncidentAnswer>;
 

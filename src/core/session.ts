@@ -3,6 +3,7 @@ import { create } from 'zustand';
 
 import * as secureStore from '@/platform/secureStore';
 
+import { readCompanyNameFrom } from './errors';
 import { isRecord } from './isRecord';
 import { queryClient } from './queryClient';
 import type { Server, User } from './types/user';
@@ -142,6 +143,7 @@ export const useSession = create<SessionState>()((set, get) => ({
 
 // For code outside React (the API client, push handling, the root layout).
 export const getSession = () => useSession.getState();
+readCompanyNameFrom(() => getSession().server?.company_name);
 export const hydrate = () => getSession().hydrate();
 export const setServer = (server: Server) => getSession().setServer(server);
 export const forgetServer = () => getSession().forgetServer();
@@ -154,4 +156,3 @@ export const clearNotice = () => getSession().clearNotice();
 // Field-wise selectors for screens.
 export const useServer = () => useSession((s) => s.server);
 export const useUser = () => useSession((s) => s.user);
-export const useCompanyName = () => useSession((s) => s.server?.company_name ?? null);

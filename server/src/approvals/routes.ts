@@ -48,7 +48,7 @@ export async function approvalRoutes(base: FastifyInstance): Promise<void> {
   const app = typed(base);
   const db = app.db;
 
-  app.get('/approvals', { schema: answer('approvals') }, async (request) => {
+  app.get('/approvals', answer('approvals'), async (request) => {
     requireCapability(request, 'approvals');
     return {
       items: staffItems(db, request),
@@ -56,7 +56,7 @@ export async function approvalRoutes(base: FastifyInstance): Promise<void> {
     };
   });
 
-  app.post('/approvals/leave/:id', { schema: answer('decide') }, async (request) => {
+  app.post('/approvals/leave/:id', answer('decide'), async (request) => {
     requireCapability(request, 'approvals');
     const row = db.prepare('SELECT * FROM leave_requests WHERE id = ?').get(idParam(request)) as
       LeaveRow | undefined;
@@ -136,7 +136,7 @@ export async function approvalRoutes(base: FastifyInstance): Promise<void> {
     return { message: message! };
   });
 
-  app.post('/approvals/correction/:id', { schema: answer('decide') }, async (request) => {
+  app.post('/approvals/correction/:id', answer('decide'), async (request) => {
     requireCapability(request, 'approvals');
     const row = db
       .prepare('SELECT * FROM attendance_corrections WHERE id = ?')
@@ -166,7 +166,7 @@ export async function approvalRoutes(base: FastifyInstance): Promise<void> {
   });
 
   for (const kind of ['wfh', 'wfs'] as const) {
-    app.post(`/approvals/${kind}/:id`, { schema: answer('decide') }, async (request) => {
+    app.post(`/approvals/${kind}/:id`, answer('decide'), async (request) => {
       requireCapability(request, 'approvals');
       const row = db
         .prepare('SELECT * FROM work_requests WHERE id = ? AND kind = ?')
@@ -227,14 +227,14 @@ export async function approvalRoutes(base: FastifyInstance): Promise<void> {
     });
   }
 
-  app.get('/worker-approvals', { schema: answer('workerApprovals') }, async (request) => {
+  app.get('/worker-approvals', answer('workerApprovals'), async (request) => {
     requireCapability(request, 'worker_approvals');
     return {
       items: pendingWorkerRequests(db, request.user).map((r) => workerItem(db, request, r)),
     };
   });
 
-  app.post('/worker-approvals/:kind/:id', { schema: answer('decideWorker') }, async (request) => {
+  app.post('/worker-approvals/:kind/:id', answer('decideWorker'), async (request) => {
     requireCapability(request, 'worker_approvals');
     const kind = (request.params as { kind: string }).kind;
     const row = db

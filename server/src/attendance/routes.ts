@@ -91,26 +91,26 @@ export async function attendanceRoutes(base: FastifyInstance): Promise<void> {
   const app = typed(base);
   const db = app.db;
 
-  app.get('/attendance/today', { schema: answer('today') }, async (request) =>
+  app.get('/attendance/today', answer('today'), async (request) =>
     todayOf(db, request.user.id, app.now()),
   );
 
-  app.post('/attendance/check-in', { schema: answer('checkIn') }, async (request) => {
+  app.post('/attendance/check-in', answer('checkIn'), async (request) => {
     const body = pairedPosition(parse(checkInBody, request.body));
     return checkIn(db, request.user.id, body.location, body, app.now());
   });
 
-  app.post('/attendance/check-out', { schema: answer('checkOut') }, async (request) => {
+  app.post('/attendance/check-out', answer('checkOut'), async (request) => {
     const body = pairedPosition(parse(checkOutBody, request.body));
     return checkOut(db, request.user.id, body, app.now());
   });
 
-  app.get('/attendance/month', { schema: answer('month') }, async (request) => {
+  app.get('/attendance/month', answer('month'), async (request) => {
     const { year, month } = parse(monthQuery, request.query);
     return monthOf(db, request.user.id, year, month, app.now());
   });
 
-  app.get('/attendance/corrections', { schema: answer('corrections') }, async (request) => {
+  app.get('/attendance/corrections', answer('corrections'), async (request) => {
     const page = pageParam(request.query);
     const stmt = db.prepare(
       'SELECT * FROM attendance_corrections WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',

@@ -1,4 +1,4 @@
-import { answer, typed } from '../lib/answers.js';
+import { publicAnswer, typed } from '../lib/answers.js';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import {
@@ -66,51 +66,43 @@ export async function authRoutes(base: FastifyInstance): Promise<void> {
     'SELECT id, password_hash, role FROM users WHERE username = ? AND active = 1',
   );
 
-  app.post(
-    '/auth/login',
-    { config: { public: true }, schema: answer('login') },
-    async (request) => {
-      const body = parse(loginBody, request.body);
-      const key = body.username.toLowerCase();
-      if (throttle.blocked(key, request.ip)) throw apiError(429, 'too_many_attempts');
-      const user = findUser.get(body.username) as
-        { id: number; password_hash: string; role: Role } | undefined;
-      const ok = await verifyPassword(
-        body.password,
-        user?.password_hash ?? (await dummyPasswordHash()),
-      );
-      if (!user || !ok) {
-        throttle.fail(key, request.ip);
-        throw apiError(401, 'invalid_credentials', 'The username or password is not correct.');
-      }
-      throttle.succeed(key, request.ip);
-      const token = issueToken(app.db, user.id, body.device_name || 'Phone', app.now());
-      const record = userRecord(app.db, request, user.id);
-      if (!record)
-        throw apiError(401, 'invalid_credentials', 'The username or password is not correct.');
-      return { token, user: record };
-    },
-  );
+  app.post('/auth/login', publicAnswer('login'), async (request) => {
+    const body = parse(loginBody, request.body);
+    const key = body.username.toLowerCase();
+    if (throttle.blocked(key, request.ip)) throw apiError(429, 'too_many_attempts');
+    const user = findUser.get(body.username) as
+      { id: number; password_hash: string; role: Role } | undefined;
+    const ok = await verifyPassword(
+      body.password,
+      user?.password_hash ?? (await dummyPasswordHash()),
+    );
+    if (!user || !ok) {
+      throttle.fail(key, request.ip);
+      throw apiError(401, 'invalid_credentials', 'The username or password is not correct.');
+    }
+    throttle.succeed(key, request.ip);
+    const token = issueToken(app.db, user.id, body.device_name || 'Phone', app.now());
+    const record = userRecord(app.db, request, user.id);
+    if (!record)
+      throw apiError(401, 'invalid_credentials', 'The username or password is not correct.');
+    return { token, user: record };
+  });
 
   app.post('/auth/logout', async (request, reply) => {
     revokeToken(app.db, request.user.token_id, app.now());
     return reply.status(204).send();
   });
 
-  app.get(
-    '/server',
-    { config: { public: true }, schema: answer('serverInfo') },
-    async (request) => {
-      const company = app.db.prepare('SELECT name, logo_path FROM company WHERE id = 1').get() as {
-        name: string;
-        logo_path: string | null;
-      };
-      return {
-        product: 'elvorin',
-        api_version: 1,
-        company_name: company.name,
-        logo_url: absoluteUrl(request, company.logo_path),
-      };
-    },
-  );
+  app.get('/server', publicAnswer('serverInfo'), async (request) => {
+    const company = app.db.prepare('SELECT name, logo_path FROM company WHERE id = 1').get() as {
+      name: string;
+      logo_path: string | null;
+    };
+    return {
+      product: 'elvorin',
+      api_version: 1,
+      company_name: company.name,
+      logo_url: absoluteUrl(request, company.logo_path),
+    };
+  });
 }

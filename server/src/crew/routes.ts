@@ -108,7 +108,7 @@ export async function crewRoutes(base: FastifyInstance): Promise<void> {
     return workers.map((w) => crewWorker(request, w, attendance.get(w.id)));
   };
 
-  app.get('/sites/:id/crew', { schema: answer('crew') }, async (request) => {
+  app.get('/sites/:id/crew', answer('crew'), async (request) => {
     const site = siteFor(db, request, idParam(request));
     const today = todayOf(app);
     const raw = (request.query as { date?: string }).date;
@@ -130,93 +130,85 @@ export async function crewRoutes(base: FastifyInstance): Promise<void> {
     return { site, worker };
   };
 
-  app.post(
-    '/sites/:id/crew/:workerId/check-in',
-    { schema: answer('crewCheckIn') },
-    async (request) => {
-      const { site, worker } = workerFor(request);
-      let body: ReadBody;
-      try {
-        body = await readBody(request, { photo: { types: IMAGE_TYPES } });
-      } catch (err) {
-        // A photo of another kind is as unusable as a broken one; the app offers a retake for either.
-        if (err instanceof ApiHttpError && err.fields.photo)
-          throw apiError(422, 'photo_unreadable', PHOTO_UNREADABLE, { photo: [PHOTO_UNREADABLE] });
-        throw err;
-      }
-      const photo = body.files.photo?.[0];
-      if (!photo)
-        throw apiError(422, 'photo_required', 'Take a photo of the worker to check them in.', {
-          photo: ['Take a photo of the worker to check them in.'],
-        });
-      if (!decodeImage(photo.data))
+  app.post('/sites/:id/crew/:workerId/check-in', answer('crewCheckIn'), async (request) => {
+    const { site, worker } = workerFor(request);
+    let body: ReadBody;
+    try {
+      body = await readBody(request, { photo: { types: IMAGE_TYPES } });
+    } catch (err) {
+      // A photo of another kind is as unusable as a broken one; the app offers a retake for either.
+      if (err instanceof ApiHttpError && err.fields.photo)
         throw apiError(422, 'photo_unreadable', PHOTO_UNREADABLE, { photo: [PHOTO_UNREADABLE] });
-      const pos = parse(positionSchema, body.fields);
+      throw err;
+    }
+    const photo = body.files.photo?.[0];
+    if (!photo)
+      throw apiError(422, 'photo_required', 'Take a photo of the worker to check them in.', {
+        photo: ['Take a photo of the worker to check them in.'],
+      });
+    if (!decodeImage(photo.data))
+      throw apiError(422, 'photo_unreadable', PHOTO_UNREADABLE, { photo: [PHOTO_UNREADABLE] });
+    const pos = parse(positionSchema, body.fields);
 
-      const today = todayOf(app);
-      const existing = attendanceOf(db, worker.id, today);
-      if (existing?.check_out) throw conflict(`${worker.name} has already checked out today.`);
-      if (existing?.check_in) throw conflict(`${worker.name} is already checked in.`);
-      const verdict = crewRuling(
-        site,
-        { latitude: pos.latitude ?? null, longitude: pos.longitude ?? null },
-        'in',
-      );
+    const today = todayOf(app);
+    const existing = attendanceOf(db, worker.id, today);
+    if (existing?.check_out) throw conflict(`${worker.name} has already checked out today.`);
+    if (existing?.check_in) throw conflict(`${worker.name} is already checked in.`);
+    const verdict = crewRuling(
+      site,
+      { latitude: pos.latitude ?? null, longitude: pos.longitude ?? null },
+      'in',
+    );
 
-      const stored = storeFile(app.settings, photo);
-      const time = localTime(app.now());
-      db.prepare(
-        `INSERT INTO crew_attendance (worker_id, site_id, date, check_in, photo_path, check_in_latitude, check_in_longitude,
+    const stored = storeFile(app.settings, photo);
+    const time = localTime(app.now());
+    db.prepare(
+      `INSERT INTO crew_attendance (worker_id, site_id, date, check_in, photo_path, check_in_latitude, check_in_longitude,
         check_in_distance_m, location_verified, marked_by)
       VALUES (@worker, @site, @date, @time, @photo, @lat, @lon, @dist, @verified, @by)
       ON CONFLICT (worker_id, date) DO UPDATE SET check_in = @time, photo_path = @photo, check_in_latitude = @lat,
         check_in_longitude = @lon, check_in_distance_m = @dist, location_verified = @verified, marked_by = @by`,
-      ).run({
-        worker: worker.id,
-        site: site.id,
-        date: today,
-        time,
-        photo: stored.url,
-        lat: pos.latitude ?? null,
-        lon: pos.longitude ?? null,
-        dist: verdict.distance,
-        verified: verdict.inside ? 1 : 0,
-        by: request.user.id,
-      });
-      const note =
-        verdict.inside || site.geofence_required
-          ? ''
-          : verdict.distance == null
-            ? ' (no location)'
-            : ' (outside the site fence)';
-      return {
-        ...crewWorker(request, worker, attendanceOf(db, worker.id, today)),
-        message: `${worker.name} checked in at ${clock12(time)}${note}.`,
-      };
-    },
-  );
+    ).run({
+      worker: worker.id,
+      site: site.id,
+      date: today,
+      time,
+      photo: stored.url,
+      lat: pos.latitude ?? null,
+      lon: pos.longitude ?? null,
+      dist: verdict.distance,
+      verified: verdict.inside ? 1 : 0,
+      by: request.user.id,
+    });
+    const note =
+      verdict.inside || site.geofence_required
+        ? ''
+        : verdict.distance == null
+          ? ' (no location)'
+          : ' (outside the site fence)';
+    return {
+      ...crewWorker(request, worker, attendanceOf(db, worker.id, today)),
+      message: `${worker.name} checked in at ${clock12(time)}${note}.`,
+    };
+  });
 
-  app.post(
-    '/sites/:id/crew/:workerId/check-out',
-    { schema: answer('crewCheckOut') },
-    async (request) => {
-      const { site, worker } = workerFor(request);
-      const pos = parse(positionSchema, request.body ?? {});
-      const today = todayOf(app);
-      const existing = attendanceOf(db, worker.id, today);
-      if (!existing?.check_in) throw conflict(`${worker.name} is not checked in.`);
-      if (existing.check_out) throw conflict(`${worker.name} has already checked out today.`);
-      crewRuling(site, { latitude: pos.latitude ?? null, longitude: pos.longitude ?? null }, 'out');
-      const time = localTime(app.now());
-      db.prepare(
-        'UPDATE crew_attendance SET check_out = ?, check_out_latitude = ?, check_out_longitude = ?, checked_out_by = ? WHERE id = ?',
-      ).run(time, pos.latitude ?? null, pos.longitude ?? null, request.user.id, existing.id);
-      return {
-        ...crewWorker(request, worker, attendanceOf(db, worker.id, today)),
-        message: `${worker.name} checked out at ${clock12(time)}.`,
-      };
-    },
-  );
+  app.post('/sites/:id/crew/:workerId/check-out', answer('crewCheckOut'), async (request) => {
+    const { site, worker } = workerFor(request);
+    const pos = parse(positionSchema, request.body ?? {});
+    const today = todayOf(app);
+    const existing = attendanceOf(db, worker.id, today);
+    if (!existing?.check_in) throw conflict(`${worker.name} is not checked in.`);
+    if (existing.check_out) throw conflict(`${worker.name} has already checked out today.`);
+    crewRuling(site, { latitude: pos.latitude ?? null, longitude: pos.longitude ?? null }, 'out');
+    const time = localTime(app.now());
+    db.prepare(
+      'UPDATE crew_attendance SET check_out = ?, check_out_latitude = ?, check_out_longitude = ?, checked_out_by = ? WHERE id = ?',
+    ).run(time, pos.latitude ?? null, pos.longitude ?? null, request.user.id, existing.id);
+    return {
+      ...crewWorker(request, worker, attendanceOf(db, worker.id, today)),
+      message: `${worker.name} checked out at ${clock12(time)}.`,
+    };
+  });
 
   const raiseGuard = (request: FastifyRequest) => {
     requireCapability(request, 'raise_worker_requests');

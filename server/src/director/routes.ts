@@ -7,7 +7,7 @@ import { directorOverview } from './overview.js';
 
 export async function directorRoutes(base: FastifyInstance): Promise<void> {
   const app = typed(base);
-  app.get('/director/overview', { schema: answer('director') }, async (request) => {
+  app.get('/director/overview', answer('director'), async (request) => {
     requireCapability(request, 'director');
     return directorOverview(app.db, visibleSites(app.db, request.user), todayOf(app));
   });

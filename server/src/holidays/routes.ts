@@ -34,7 +34,7 @@ export const holidayView = (h: HolidayRow): Holiday => ({
 
 export async function holidayRoutes(base: FastifyInstance): Promise<void> {
   const app = typed(base);
-  app.get('/holidays', { schema: answer('holidays') }, async (request) => {
+  app.get('/holidays', answer('holidays'), async (request) => {
     const { year } = parse(
       z.object({
         year: z.coerce

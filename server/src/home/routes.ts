@@ -72,7 +72,7 @@ export async function homeRoutes(base: FastifyInstance): Promise<void> {
 
   const monthAndStreak = daySummaries<{ month: Record<string, number | null>; streak: number }>(db);
 
-  app.get('/home', { schema: answer('home') }, async (request) => {
+  app.get('/home', answer('home'), async (request) => {
     const now = app.now();
     const user = request.user;
     const todayDate = localDate(now);

@@ -1,9 +1,11 @@
-import { answer, typed } from '../lib/answers.js';
+import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import { answer, typed } from '../lib/answers.js';
 import { z } from 'zod';
 import { requireCapability } from '../lib/auth.js';
 import { forbidden, invalid, notFound, parse } from '../lib/errors.js';
 import { notifyMany } from '../lib/notify.js';
+import { fullName } from '../lib/people.js';
 import { pageOf, pageParam } from '../lib/paging.js';
 import { IMAGE_TYPES, formNumber, readBody } from '../lib/uploads.js';
 import {
@@ -18,6 +20,7 @@ import { dateRangeText, idParam, nowIso, todayOf } from '../lib/common.js';
 import { checkPhotos, savePhoto } from '../lib/photos.js';
 import { hrReviewerIds } from '../leave/model.js';
 import {
+  canOpenSite,
   directorIds,
   siteFor,
   siteManagers,
@@ -57,6 +60,24 @@ const statusSchema = z.object({
   ),
 });
 
+/** "Incident reported — A, B and C have been alerted.", naming whoever was alerted at once. */
+function reportedMessage(alerted: string[]): string {
+  if (!alerted.length) return 'Incident reported.';
+  const names =
+    alerted.length === 1
+      ? alerted[0]
+      : `${alerted.slice(0, -1).join(', ')} and ${alerted[alerted.length - 1]}`;
+  return `Incident reported — ${names} ${alerted.length === 1 ? 'has' : 'have'} been alerted.`;
+}
+
+function nameOf(db: Database.Database, userId: number): string {
+  const u = db.prepare('SELECT first_name, last_name FROM users WHERE id = ?').get(userId) as {
+    first_name: string;
+    last_name: string;
+  };
+  return fullName(u.first_name, u.last_name);
+}
+
 const DONE = new Set(['resolved', 'closed']);
 
 export async function incidentRoutes(base: FastifyInstance): Promise<void> {
@@ -64,7 +85,7 @@ export async function incidentRoutes(base: FastifyInstance): Promise<void> {
   const db = app.db;
   const getRow = db.prepare('SELECT * FROM incidents WHERE id = ?');
 
-  app.get('/safety/open', { schema: answer('openIncidents') }, async (request) => {
+  app.get('/safety/open', answer('openIncidents'), async (request) => {
     requireCapability(request, 'sites');
     const ids = visibleSites(db, request.user).map((s) => s.id);
     if (!ids.length) return { items: [] };
@@ -77,7 +98,7 @@ export async function incidentRoutes(base: FastifyInstance): Promise<void> {
     return { items: rows.map((r) => incidentSummary(db, r)) };
   });
 
-  app.get('/sites/:id/incidents', { schema: answer('incidents') }, async (request) => {
+  app.get('/sites/:id/incidents', answer('incidents'), async (request) => {
     const site = siteFor(db, request, idParam(request));
     const page = pageParam(request.query);
     const raw = (request.query as { status?: string }).status || null;
@@ -93,95 +114,94 @@ export async function incidentRoutes(base: FastifyInstance): Promise<void> {
     );
   });
 
-  app.get('/incidents/:id', { schema: answer('incident') }, async (request) => {
+  app.get('/incidents/:id', answer('incident'), async (request) => {
     const row = getRow.get(idParam(request)) as IncidentRow | undefined;
     if (!row) throw notFound();
     siteFor(db, request, row.site_id);
     return incidentDetail(db, request, row);
   });
 
-  app.post(
-    '/sites/:id/incidents',
-    { schema: answer('reportIncident', 201) },
-    async (request, reply) => {
-      const site = siteFor(db, request, idParam(request));
-      const body = await readBody(request, { photos: { types: IMAGE_TYPES, maxCount: 10 } });
-      const input = parse(reportSchema, body.fields);
-      if (input.date > todayOf(app))
-        throw invalid({ date: ['An incident cannot be reported for a day still to come.'] });
-      if (
-        input.worker != null &&
-        !db
-          .prepare('SELECT 1 FROM site_workers WHERE id = ? AND site_id = ?')
-          .get(input.worker, site.id)
-      ) {
-        throw invalid({ worker: ['Choose a worker from this site’s roster.'] });
-      }
-      const photos = checkPhotos(body.files.photos).map((p) => savePhoto(app.settings, p));
-      const escalating = ESCALATING_SEVERITIES.has(input.severity);
-      const at = nowIso(app);
-      const me = request.user.id;
-      const id = db.transaction(() => {
-        const newId = Number(
-          db
-            .prepare(
-              `INSERT INTO incidents (site_id, incident_type, severity, date, worker_id, location_detail, description,
+  app.post('/sites/:id/incidents', answer('reportIncident', 201), async (request, reply) => {
+    const site = siteFor(db, request, idParam(request));
+    const body = await readBody(request, { photos: { types: IMAGE_TYPES, maxCount: 10 } });
+    const input = parse(reportSchema, body.fields);
+    if (input.date > todayOf(app))
+      throw invalid({ date: ['An incident cannot be reported for a day still to come.'] });
+    if (
+      input.worker != null &&
+      !db
+        .prepare('SELECT 1 FROM site_workers WHERE id = ? AND site_id = ?')
+        .get(input.worker, site.id)
+    ) {
+      throw invalid({ worker: ['Choose a worker from this site’s roster.'] });
+    }
+    const photos = checkPhotos(body.files.photos).map((p) => savePhoto(app.settings, p));
+    const escalating = ESCALATING_SEVERITIES.has(input.severity);
+    const at = nowIso(app);
+    const me = request.user.id;
+    const { newId: id, alerted } = db.transaction(() => {
+      const newId = Number(
+        db
+          .prepare(
+            `INSERT INTO incidents (site_id, incident_type, severity, date, worker_id, location_detail, description,
           immediate_action_taken, status, is_escalating, reported_by, created_at, updated_at)
         VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'open', ?, ?, ?, ?)`,
-            )
-            .run(
-              site.id,
-              input.incident_type,
-              input.severity,
-              input.date,
-              input.worker ?? null,
-              input.location_detail,
-              input.description,
-              input.immediate_action_taken,
-              escalating ? 1 : 0,
-              me,
-              at,
-              at,
-            ).lastInsertRowid,
-        );
-        const add = db.prepare(
-          'INSERT INTO incident_photos (incident_id, path, position) VALUES (?, ?, ?)',
-        );
-        photos.forEach((p, i) => add.run(newId, p.url, i));
-        const typeLabel = labelOf(INCIDENT_TYPES, input.incident_type);
-        const severityLabel = labelOf(SEVERITIES, input.severity)!.split(' — ')[0];
-        const audience = escalating
-          ? [
-              ...hrReviewerIds(db),
-              ...siteManagers(db, site.id),
-              ...directorIds(db),
-              ...siteSupervisors(db, site.id),
-            ]
-          : [...siteManagers(db, site.id), ...siteSupervisors(db, site.id)];
-        notifyMany(
-          db,
-          audience.filter((u) => u !== me),
-          {
-            type: 'safety',
-            link: `/safety/incidents/${newId}`,
-            title: `${escalating ? `${severityLabel} incident` : 'Incident'} at ${site.name}`,
-            body: `${typeLabel} · ${dateRangeText(input.date, input.date)} · ${input.description.slice(0, 120)}`,
-          },
-          app.now(),
-        );
-        return newId;
-      })();
-      return reply.status(201).send({
-        id,
-        is_escalating: escalating,
-        message: escalating
-          ? 'Incident reported — the PM and director have been alerted.'
-          : 'Incident reported.',
-      });
-    },
-  );
+          )
+          .run(
+            site.id,
+            input.incident_type,
+            input.severity,
+            input.date,
+            input.worker ?? null,
+            input.location_detail,
+            input.description,
+            input.immediate_action_taken,
+            escalating ? 1 : 0,
+            me,
+            at,
+            at,
+          ).lastInsertRowid,
+      );
+      const add = db.prepare(
+        'INSERT INTO incident_photos (incident_id, path, position) VALUES (?, ?, ?)',
+      );
+      photos.forEach((p, i) => add.run(newId, p.url, i));
+      const typeLabel = labelOf(INCIDENT_TYPES, input.incident_type);
+      const severityLabel = labelOf(SEVERITIES, input.severity)!.split(' — ')[0];
+      // Only those who can open the incident hear of it: an alert leading to a refusal helps no one.
+      const audience = [
+        ...new Set(
+          escalating
+            ? [
+                ...hrReviewerIds(db),
+                ...siteManagers(db, site.id),
+                ...directorIds(db),
+                ...siteSupervisors(db, site.id),
+              ]
+            : [...siteManagers(db, site.id), ...siteSupervisors(db, site.id)],
+        ),
+      ].filter((u) => u !== me && canOpenSite(db, u, site.id));
+      notifyMany(
+        db,
+        audience,
+        {
+          type: 'safety',
+          link: `/safety/incidents/${newId}`,
+          title: `${escalating ? `${severityLabel} incident` : 'Incident'} at ${site.name}`,
+          body: `${typeLabel} · ${dateRangeText(input.date, input.date)} · ${input.description.slice(0, 120)}`,
+        },
+        app.now(),
+      );
+      return { newId, alerted: audience };
+    })();
+    return reply.status(201).send({
+      id,
+      is_escalating: escalating,
+      message: reportedMessage(escalating ? alerted.map((u) => nameOf(db, u)) : []),
+    });
+  });
 
-  app.post('/incidents/:id/status', { schema: answer('updateIncident') }, async (request) => {
+  app.post('/incidents/:id/status', answer('updateIncident'), async (request) => {
     const row = getRow.get(idParam(request)) as IncidentRow | undefined;
     if (!row) throw notFound();
     siteFor(db, request, row.site_id);
@@ -216,7 +236,8 @@ export async function incidentRoutes(base: FastifyInstance): Promise<void> {
       if (
         input.status !== row.status &&
         row.reported_by != null &&
-        row.reported_by !== request.user.id
+        row.reported_by !== request.user.id &&
+        canOpenSite(db, row.reported_by, row.site_id)
       ) {
         notifyMany(
           db,

@@ -63,7 +63,7 @@ export async function leaveRoutes(base: FastifyInstance): Promise<void> {
   const db = app.db;
   const getRow = db.prepare('SELECT * FROM leave_requests WHERE id = ?');
 
-  app.get('/leave/summary', { schema: answer('leaveSummary') }, async (request) => {
+  app.get('/leave/summary', answer('leaveSummary'), async (request) => {
     const year = Number(todayOf(app).slice(0, 4));
     return {
       types: applicableTypes(db, request.user.id, year).map((t) => ({
@@ -78,7 +78,7 @@ export async function leaveRoutes(base: FastifyInstance): Promise<void> {
     };
   });
 
-  app.get('/leave/requests', { schema: answer('leaveRequests') }, async (request) => {
+  app.get('/leave/requests', answer('leaveRequests'), async (request) => {
     const page = pageParam(request.query);
     const { status } = parse(listQuery, request.query);
     const today = todayOf(app);
@@ -92,7 +92,7 @@ export async function leaveRoutes(base: FastifyInstance): Promise<void> {
     );
   });
 
-  app.get('/leave/requests/:id', { schema: answer('leaveRequest') }, async (request) => {
+  app.get('/leave/requests/:id', answer('leaveRequest'), async (request) => {
     const row = getRow.get(idParam(request)) as LeaveRow | undefined;
     if (!row || row.user_id !== request.user.id) throw notFound();
     return leaveRecord(db, request, row, todayOf(app));
@@ -205,7 +205,7 @@ export async function leaveRoutes(base: FastifyInstance): Promise<void> {
     });
   });
 
-  app.post('/leave/requests/:id/cancel', { schema: answer('cancelLeave') }, async (request) => {
+  app.post('/leave/requests/:id/cancel', answer('cancelLeave'), async (request) => {
     const row = getRow.get(idParam(request)) as LeaveRow | undefined;
     if (!row || row.user_id !== request.user.id) throw notFound();
     if (!leaveCanCancel(row, todayOf(app))) {

@@ -7,15 +7,22 @@ import type { z } from 'zod';
 export const typed = (app: FastifyInstance) => app.withTypeProvider<ZodTypeProvider>();
 
 /**
- * The route schema of an operation: its answer (for the given success statuses) from the
+ * The route options of an operation: its answer (for the given success statuses) from the
  * shared contract, so the handler's result is checked by the compiler.
  */
 export function answer<N extends OperationName, S extends number = 200>(name: N, ...statuses: S[]) {
   type Schema = (typeof operations)[N]['answer'];
   const schema = operations[name].answer as Schema;
   const codes: number[] = statuses.length ? statuses : [200];
-  return { response: Object.fromEntries(codes.map((c) => [c, schema])) as Record<S, Schema> };
+  const response = Object.fromEntries(codes.map((c) => [c, schema])) as Record<S, Schema>;
+  return { schema: { response } };
 }
+
+/** The same for an operation that needs no signed-in user. */
+export const publicAnswer = <N extends OperationName>(name: N) => ({
+  ...answer(name),
+  config: { public: true },
+});
 
 export class AnswerBreach extends Error {
   constructor(

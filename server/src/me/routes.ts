@@ -14,7 +14,7 @@ const pushBody = z.object({
 
 export async function meRoutes(base: FastifyInstance): Promise<void> {
   const app = typed(base);
-  app.get('/me', { schema: answer('me') }, async (request) => {
+  app.get('/me', answer('me'), async (request) => {
     const user = userRecord(app.db, request, request.user.id);
     if (!user) throw notFound();
     return user;

@@ -11,7 +11,7 @@ export async function payslipRoutes(base: FastifyInstance): Promise<void> {
   // Scoped to the owner: another user's payslip is "not found", never shown.
   const own = db.prepare('SELECT * FROM payslips WHERE id = ? AND user_id = ?');
 
-  app.get('/payslips', { schema: answer('payslips') }, async (request) => {
+  app.get('/payslips', answer('payslips'), async (request) => {
     requireCapability(request, 'payslips');
     const rows = db
       .prepare('SELECT * FROM payslips WHERE user_id = ? ORDER BY year DESC, month DESC')
@@ -19,7 +19,7 @@ export async function payslipRoutes(base: FastifyInstance): Promise<void> {
     return { items: rows.map(payslipSummary) };
   });
 
-  app.get('/payslips/:id', { schema: answer('payslip') }, async (request) => {
+  app.get('/payslips/:id', answer('payslip'), async (request) => {
     requireCapability(request, 'payslips');
     const p = own.get(recordId(request.params), request.user.id) as PayslipRow | undefined;
     if (!p) throw notFound();

@@ -52,7 +52,7 @@ export async function reportRoutes(base: FastifyInstance): Promise<void> {
   const app = typed(base);
   const db = app.db;
 
-  app.get('/sites/:id/reports', { schema: answer('reports') }, async (request) => {
+  app.get('/sites/:id/reports', answer('reports'), async (request) => {
     const site = siteFor(db, request, idParam(request));
     const page = pageParam(request.query);
     const stmt = db.prepare(
@@ -63,7 +63,7 @@ export async function reportRoutes(base: FastifyInstance): Promise<void> {
     );
   });
 
-  app.get('/reports/:id', { schema: answer('report') }, async (request) => {
+  app.get('/reports/:id', answer('report'), async (request) => {
     const row = db.prepare('SELECT * FROM daily_reports WHERE id = ?').get(idParam(request)) as
       ReportRow | undefined;
     if (!row) throw notFound();
@@ -72,79 +72,75 @@ export async function reportRoutes(base: FastifyInstance): Promise<void> {
   });
 
   // One report per site and day: saving again for a day replaces its texts and adds the new photos.
-  app.post(
-    '/sites/:id/reports',
-    { schema: answer('submitReport', 200, 201) },
-    async (request, reply) => {
-      const site = runSiteFor(db, request, idParam(request));
-      const body = await readBody(request, { photos: { types: IMAGE_TYPES, maxCount: 10 } });
-      const input = parse(reportSchema, body.fields);
-      if (input.date > todayOf(app))
-        throw invalid({ date: ['A report cannot be for a day still to come.'] });
-      const photos = checkPhotos(body.files.photos);
-      const existing = db
-        .prepare('SELECT * FROM daily_reports WHERE site_id = ? AND date = ?')
-        .get(site.id, input.date) as ReportRow | undefined;
-      const held = existing
-        ? (
-            db
-              .prepare('SELECT COUNT(*) AS n FROM report_photos WHERE report_id = ?')
-              .get(existing.id) as { n: number }
-          ).n
-        : 0;
-      if (held + photos.length > MAX_PHOTOS_PER_REPORT) {
-        throw invalid({
-          photos: [
-            `A day’s report can hold at most ${MAX_PHOTOS_PER_REPORT} photos; it has ${held}.`,
-          ],
-        });
-      }
-      const saved = photos.map((p) => savePhoto(app.settings, p));
-      const at = nowIso(app);
-      const id = db.transaction(() => {
-        let reportId: number;
-        if (existing) {
-          db.prepare(
-            `UPDATE daily_reports SET weather = ?, manpower_count = ?, work_summary = ?, submitted_by = ?, updated_at = ? WHERE id = ?`,
-          ).run(
-            input.weather ?? null,
-            input.manpower_count ?? null,
-            input.work_summary,
-            request.user.id,
-            at,
-            existing.id,
-          );
-          reportId = existing.id;
-        } else {
-          reportId = Number(
-            db
-              .prepare(
-                `INSERT INTO daily_reports (site_id, date, weather, manpower_count, work_summary, submitted_by, created_at, updated_at)
-          VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-              )
-              .run(
-                site.id,
-                input.date,
-                input.weather ?? null,
-                input.manpower_count ?? null,
-                input.work_summary,
-                request.user.id,
-                at,
-                at,
-              ).lastInsertRowid,
-          );
-        }
-        const add = db.prepare(
-          'INSERT INTO report_photos (report_id, path, thumb_path, position) VALUES (?, ?, ?, ?)',
-        );
-        saved.forEach((p, i) => add.run(reportId, p.url, p.thumb_url, held + i));
-        return reportId;
-      })();
-      return reply.status(existing ? 200 : 201).send({
-        id,
-        updated: !!existing,
-        message: existing ? 'Report updated for that day.' : 'Progress report saved.',
+  app.post('/sites/:id/reports', answer('submitReport', 200, 201), async (request, reply) => {
+    const site = runSiteFor(db, request, idParam(request));
+    const body = await readBody(request, { photos: { types: IMAGE_TYPES, maxCount: 10 } });
+    const input = parse(reportSchema, body.fields);
+    if (input.date > todayOf(app))
+      throw invalid({ date: ['A report cannot be for a day still to come.'] });
+    const photos = checkPhotos(body.files.photos);
+    const existing = db
+      .prepare('SELECT * FROM daily_reports WHERE site_id = ? AND date = ?')
+      .get(site.id, input.date) as ReportRow | undefined;
+    const held = existing
+      ? (
+          db
+            .prepare('SELECT COUNT(*) AS n FROM report_photos WHERE report_id = ?')
+            .get(existing.id) as { n: number }
+        ).n
+      : 0;
+    if (held + photos.length > MAX_PHOTOS_PER_REPORT) {
+      throw invalid({
+        photos: [
+          `A day’s report can hold at most ${MAX_PHOTOS_PER_REPORT} photos; it has ${held}.`,
+        ],
       });
-    },
-  );
+    }
+    const saved = photos.map((p) => savePhoto(app.settings, p));
+    const at = nowIso(app);
+    const id = db.transaction(() => {
+      let reportId: number;
+      if (existing) {
+        db.prepare(
+          `UPDATE daily_reports SET weather = ?, manpower_count = ?, work_summary = ?, submitted_by = ?, updated_at = ? WHERE id = ?`,
+        ).run(
+          input.weather ?? null,
+          input.manpower_count ?? null,
+          input.work_summary,
+          request.user.id,
+          at,
+          existing.id,
+        );
+        reportId = existing.id;
+      } else {
+        reportId = Number(
+          db
+            .prepare(
+              `INSERT INTO daily_reports (site_id, date, weather, manpower_count, work_summary, submitted_by, created_at, updated_at)
+          VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+            )
+            .run(
+              site.id,
+              input.date,
+              input.weather ?? null,
+              input.manpower_count ?? null,
+              input.work_summary,
+              request.user.id,
+              at,
+              at,
+            ).lastInsertRowid,
+        );
+      }
+      const add = db.prepare(
+        'INSERT INTO report_photos (report_id, path, thumb_path, position) VALUES (?, ?, ?, ?)',
+      );
+      saved.forEach((p, i) => add.run(reportId, p.url, p.thumb_url, held + i));
+      return reportId;
+    })();
+    return reply.status(existing ? 200 : 201).send({
+      id,
+      updated: !!existing,
+      message: existing ? 'Report updated for that day.' : 'Progress report saved.',
+    });
+  });
 }

@@ -54,7 +54,7 @@ function wfsSites(app: FastifyInstance) {
 
 export async function workRequestRoutes(base: FastifyInstance): Promise<void> {
   const app = typed(base);
-  app.get('/wfs/sites', { schema: answer('wfsSites') }, async (request) => {
+  app.get('/wfs/sites', answer('wfsSites'), async (request) => {
     requireCapability(request, 'wfs');
     return { items: wfsSites(app) };
   });
@@ -70,7 +70,7 @@ function registerKind(app: FastifyInstance, kind: WorkKind): void {
     return kind;
   };
 
-  app.get(`/${kind}/requests`, { schema: answer('workRequests') }, async (request) => {
+  app.get(`/${kind}/requests`, answer('workRequests'), async (request) => {
     kindOf(request);
     const page = pageParam(request.query);
     const today = todayOf(app);
@@ -84,7 +84,7 @@ function registerKind(app: FastifyInstance, kind: WorkKind): void {
     );
   });
 
-  app.post(`/${kind}/requests`, { schema: answer('applyWfh', 201) }, async (request, reply) => {
+  app.post(`/${kind}/requests`, answer('applyWfh', 201), async (request, reply) => {
     kindOf(request);
     const input =
       kind === 'wfs'
@@ -160,7 +160,7 @@ function registerKind(app: FastifyInstance, kind: WorkKind): void {
     });
   });
 
-  app.post(`/${kind}/requests/:id/cancel`, { schema: answer('cancelWork') }, async (request) => {
+  app.post(`/${kind}/requests/:id/cancel`, answer('cancelWork'), async (request) => {
     kindOf(request);
     const row = getRow.get(idParam(request), kind) as WorkRow | undefined;
     if (!row || row.user_id !== request.user.id) throw notFound();

@@ -10,13 +10,13 @@ export async function siteRoutes(base: FastifyInstance): Promise<void> {
   const app = typed(base);
   const db = app.db;
 
-  app.get('/sites', { schema: answer('sites') }, async (request) => {
+  app.get('/sites', answer('sites'), async (request) => {
     requireCapability(request, 'sites');
     const today = todayOf(app);
     return { items: visibleSites(db, request.user).map((s) => siteSummary(db, s, today)) };
   });
 
-  app.get('/sites/choices', { schema: answer('siteChoices') }, async (request) => {
+  app.get('/sites/choices', answer('siteChoices'), async (request) => {
     requireCapability(request, 'sites');
     return {
       weather: WEATHER,
@@ -26,7 +26,7 @@ export async function siteRoutes(base: FastifyInstance): Promise<void> {
     };
   });
 
-  app.get('/sites/:id', { schema: answer('site') }, async (request) => {
+  app.get('/sites/:id', answer('site'), async (request) => {
     const site = siteFor(db, request, idParam(request));
     return siteDetail(db, request, site, todayOf(app));
   });

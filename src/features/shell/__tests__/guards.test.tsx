@@ -2,6 +2,7 @@ import * as SecureStore from 'expo-secure-store';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
+import { httpsServer, userWith } from '@/core/__fixtures__/session';
 import { api } from '@/core/api';
 import { queryClient } from '@/core/query';
 import { useSession } from '@/core/session';
@@ -10,8 +11,6 @@ import { ConnectLayout } from '@/features/shell/ConnectLayout';
 import { RootLayout } from '@/features/shell/RootLayout';
 import { stackRoutes } from '@/features/shell/routes';
 import { TabsLayout } from '@/features/shell/TabsLayout';
-
-import { httpsServer, userWith } from '@/core/__fixtures__/session';
 
 function stub(label: string) {
   return function StandIn() {
