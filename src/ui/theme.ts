@@ -1,6 +1,6 @@
 import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
 
-export { statusTone, toneColors, toneOf, type Tone, type ToneColors } from './status-tone';
+export { statusTone, toneColors, toneOf, type Tone } from './status-tone';
 
 /** Brand colours, the same in both themes. */
 export const AMBER = '#D29B1C';
