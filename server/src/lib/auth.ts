@@ -223,12 +223,6 @@ export function registerAuth(app: FastifyInstance): void {
   });
 }
 
-/** Throws 403 unless the signed-in user has one of the roles. */
-export function requireRole(request: FastifyRequest, ...roles: Role[]): AuthUser {
-  if (!roles.includes(request.user.role)) throw apiError(403, 'forbidden');
-  return request.user;
-}
-
 /** Throws 403 unless the signed-in user's role grants the capability. */
 export function requireCapability(
   request: FastifyRequest,
