@@ -23,6 +23,8 @@ export type StatusPalette = {
   mutedBg: string;
   purple: string;
   purpleBg: string;
+  teal: string;
+  tealBg: string;
 };
 
 export type AppTheme = MD3Theme & { status: StatusPalette };
@@ -87,6 +89,8 @@ export const lightTheme: AppTheme = {
     mutedBg: '#ECE8E0',
     purple: '#6A3FB8',
     purpleBg: '#EAE0FA',
+    teal: '#00666B',
+    tealBg: '#CDEFF2',
   },
 };
 
@@ -133,6 +137,8 @@ export const darkTheme: AppTheme = {
     mutedBg: '#2E2C28',
     purple: '#D1BCFF',
     purpleBg: '#33254D',
+    teal: '#80D8DE',
+    tealBg: '#123A3E',
   },
 };
 
