@@ -1,6 +1,6 @@
 import { useMutation } from '@tanstack/react-query';
 import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
-import { useLayoutEffect, useMemo } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 import { Text } from 'react-native-paper';
 
 import { draftNames } from '@/core/drafts';
@@ -14,6 +14,7 @@ import { useAppTheme } from '@/ui/theme';
 import {
   canSend,
   hoursInput,
+  hoursProblem,
   overtimeBody,
   requestKind,
   requestTitle,
@@ -50,6 +51,8 @@ export function WorkerRequestScreen() {
   const setCheckIn = draft.set('checkIn');
   const setCheckOut = draft.set('checkOut');
   const setReason = draft.set('reason');
+  // Said once the user has left the field, not while a number is still being typed.
+  const [hoursLeft, setHoursLeft] = useState(false);
   const values: WorkerRequestValues = { date, hours, checkIn, checkOut, reason };
 
   useLayoutEffect(() => {
@@ -99,8 +102,10 @@ export function WorkerRequestScreen() {
           accessibilityLabel="Overtime hours"
           value={hours}
           onChangeText={(text) => setHours(hoursInput(text))}
+          onFocus={() => setHoursLeft(false)}
+          onBlur={() => setHoursLeft(true)}
           keyboardType="decimal-pad"
-          error={fieldError(error, 'hours')}
+          error={fieldError(error, 'hours') ?? (hoursLeft && hours ? hoursProblem(hours) : null)}
         />
       ) : (
         <>
