@@ -55,6 +55,7 @@ it('sends trimmed texts and leaves out an empty count and no weather', () => {
       manpower: ' ',
       workSummary: '  Shuttering done ',
       photos: [photo],
+      removed: [],
     }),
   ).toEqual({ date: '2025-03-07', work_summary: 'Shuttering done', photos: [photo] });
   expect(
@@ -64,6 +65,7 @@ it('sends trimmed texts and leaves out an empty count and no weather', () => {
       manpower: '0',
       workSummary: 'x',
       photos: [],
+      removed: [41, 43],
     }),
   ).toEqual({
     date: '2025-03-07',
@@ -71,5 +73,6 @@ it('sends trimmed texts and leaves out an empty count and no weather', () => {
     manpower_count: '0',
     weather: 'sunny',
     photos: [],
+    remove_photos: [41, 43],
   });
 });
