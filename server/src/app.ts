@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { openDatabase } from './db.js';
+import { answerSerializer } from './lib/answers.js';
 import { registerAuth } from './lib/auth.js';
 import './lib/context.js';
 import { frameworkError, registerErrorHandler } from './lib/errors.js';
@@ -42,6 +43,8 @@ export interface ServerOptions {
   maxUploadBytes?: number;
   /** Site workers to seed for load tests; only a fresh database is seeded. */
   seedCrewSize?: number;
+  /** Hold every answer to the shared contract, failing the request on a breach (tests). */
+  checkAnswers?: boolean;
 }
 
 function corsOriginOption(setting: string | undefined): true | string[] {
@@ -92,6 +95,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     seedWork(db, now(), { crewSize: options.seedCrewSize });
   }
 
+  app.setSerializerCompiler(answerSerializer(options.checkAnswers ?? false));
   registerErrorHandler(app);
   registerSecurityHeaders(app, API_PREFIX);
   await app.register(cors, {

@@ -7,8 +7,6 @@ import { dateRangeText, daysText } from '../lib/common.js';
 import { SESSIONS, balances, isHrReviewer, type LeaveRow } from '../leave/model.js';
 import { KIND_LABELS, siteName, type WorkRow } from '../requests/model.js';
 
-export type StaffKind = 'leave' | 'wfh' | 'wfs';
-
 interface Requester {
   id: number;
   first_name: string;

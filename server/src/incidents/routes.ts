@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import { answer, typed } from '../lib/answers.js';
 import { z } from 'zod';
 import { requireCapability } from '../lib/auth.js';
 import { forbidden, invalid, notFound, parse } from '../lib/errors.js';
@@ -79,11 +80,12 @@ function nameOf(db: Database.Database, userId: number): string {
 
 const DONE = new Set(['resolved', 'closed']);
 
-export async function incidentRoutes(app: FastifyInstance): Promise<void> {
+export async function incidentRoutes(base: FastifyInstance): Promise<void> {
+  const app = typed(base);
   const db = app.db;
   const getRow = db.prepare('SELECT * FROM incidents WHERE id = ?');
 
-  app.get('/safety/open', async (request) => {
+  app.get('/safety/open', answer('openIncidents'), async (request) => {
     requireCapability(request, 'sites');
     const ids = visibleSites(db, request.user).map((s) => s.id);
     if (!ids.length) return { items: [] };
@@ -96,7 +98,7 @@ export async function incidentRoutes(app: FastifyInstance): Promise<void> {
     return { items: rows.map((r) => incidentSummary(db, r)) };
   });
 
-  app.get('/sites/:id/incidents', async (request) => {
+  app.get('/sites/:id/incidents', answer('incidents'), async (request) => {
     const site = siteFor(db, request, idParam(request));
     const page = pageParam(request.query);
     const raw = (request.query as { status?: string }).status || null;
@@ -112,14 +114,14 @@ export async function incidentRoutes(app: FastifyInstance): Promise<void> {
     );
   });
 
-  app.get('/incidents/:id', async (request) => {
+  app.get('/incidents/:id', answer('incident'), async (request) => {
     const row = getRow.get(idParam(request)) as IncidentRow | undefined;
     if (!row) throw notFound();
     siteFor(db, request, row.site_id);
     return incidentDetail(db, request, row);
   });
 
-  app.post('/sites/:id/incidents', async (request, reply) => {
+  app.post('/sites/:id/incidents', answer('reportIncident', 201), async (request, reply) => {
     const site = siteFor(db, request, idParam(request));
     const body = await readBody(request, { photos: { types: IMAGE_TYPES, maxCount: 10 } });
     const input = parse(reportSchema, body.fields);
@@ -199,7 +201,7 @@ export async function incidentRoutes(app: FastifyInstance): Promise<void> {
     });
   });
 
-  app.post('/incidents/:id/status', async (request) => {
+  app.post('/incidents/:id/status', answer('updateIncident'), async (request) => {
     const row = getRow.get(idParam(request)) as IncidentRow | undefined;
     if (!row) throw notFound();
     siteFor(db, request, row.site_id);

@@ -25,7 +25,7 @@ export interface AuthUser {
   token_id: number;
 }
 
-export interface Capabilities {
+export type Capabilities = {
   approvals: boolean;
   worker_approvals: boolean;
   sites: boolean;
@@ -35,7 +35,7 @@ export interface Capabilities {
   wfh: boolean;
   wfs: boolean;
   raise_worker_requests: boolean;
-}
+};
 
 /** Every flag is sent explicitly, since the app treats an absent flag differently per use. */
 const CAPABILITIES: Record<Role, Capabilities> = {
@@ -221,12 +221,6 @@ export function registerAuth(app: FastifyInstance): void {
       token_id: row.token_id,
     };
   });
-}
-
-/** Throws 403 unless the signed-in user has one of the roles. */
-export function requireRole(request: FastifyRequest, ...roles: Role[]): AuthUser {
-  if (!roles.includes(request.user.role)) throw apiError(403, 'forbidden');
-  return request.user;
 }
 
 /** Throws 403 unless the signed-in user's role grants the capability. */

@@ -124,6 +124,10 @@ export function registerErrorHandler(app: FastifyInstance): void {
         .status(422)
         .send(envelope('invalid', Object.values(fields)[0]?.[0] ?? defaultMessage(422), fields));
     }
+    // Only with answers checked (the tests): name the breach instead of a bare 500.
+    if (err.name === 'AnswerBreach') {
+      return reply.status(500).send(envelope('answer_breach', err.message));
+    }
     const fe = err as FastifyError;
     const status = typeof fe.statusCode === 'number' && fe.statusCode >= 400 ? fe.statusCode : 500;
     if (status >= 500) {

@@ -1,5 +1,4 @@
 export { DateField, type DateFieldProps } from './DateField';
-export { FieldButton, type FieldButtonProps } from './FieldButton';
 export { FieldError, type FieldErrorProps } from './FieldError';
 export { fieldError } from './apiFieldError';
 export { FormScreen, type FormScreenProps } from './FormScreen';
