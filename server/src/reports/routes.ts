@@ -75,14 +75,12 @@ export async function reportRoutes(base: FastifyInstance): Promise<void> {
     // A day's report alone, for the form that saves over it.
     const date = (request.query as { date?: string }).date || null;
     if (date && !isIsoDate(date)) throw invalid({ date: ['Choose the day.'] });
-    const stmt = db.prepare(
+    const stmt = db.prepare<unknown[], ReportRow>(
       `SELECT * FROM daily_reports WHERE site_id = ? AND (? IS NULL OR date = ?)
       ORDER BY date DESC, id DESC LIMIT ? OFFSET ?`,
     );
     return pageOf(page, (limit, offset) =>
-      (stmt.all(site.id, date, date, limit, offset) as ReportRow[]).map((r) =>
-        reportSummary(db, request, r),
-      ),
+      stmt.all(site.id, date, date, limit, offset).map((r) => reportSummary(db, request, r)),
     );
   });
 
@@ -104,12 +102,14 @@ export async function reportRoutes(base: FastifyInstance): Promise<void> {
       throw invalid({ date: ['A report cannot be for a day still to come.'] });
     const photos = checkPhotos(body.files.photos);
     const existing = db
-      .prepare('SELECT * FROM daily_reports WHERE site_id = ? AND date = ?')
-      .get(site.id, input.date) as ReportRow | undefined;
+      .prepare<unknown[], ReportRow>('SELECT * FROM daily_reports WHERE site_id = ? AND date = ?')
+      .get(site.id, input.date);
     const held = existing
-      ? (db
-          .prepare('SELECT id, path, thumb_path FROM report_photos WHERE report_id = ?')
-          .all(existing.id) as StoredPhoto[])
+      ? db
+          .prepare<unknown[], StoredPhoto>(
+            'SELECT id, path, thumb_path FROM report_photos WHERE report_id = ?',
+          )
+          .all(existing.id)
       : [];
     const dropped = held.filter((p) => input.remove_photos.includes(p.id));
     const kept = held.length - dropped.length;
@@ -157,13 +157,11 @@ export async function reportRoutes(base: FastifyInstance): Promise<void> {
       }
       const drop = db.prepare('DELETE FROM report_photos WHERE id = ?');
       for (const p of dropped) drop.run(p.id);
-      const next = (
-        db
-          .prepare(
-            'SELECT COALESCE(MAX(position), -1) + 1 AS n FROM report_photos WHERE report_id = ?',
-          )
-          .get(reportId) as { n: number }
-      ).n;
+      const next = db
+        .prepare<unknown[], { n: number }>(
+          'SELECT COALESCE(MAX(position), -1) + 1 AS n FROM report_photos WHERE report_id = ?',
+        )
+        .get(reportId)!.n;
       const add = db.prepare(
         'INSERT INTO report_photos (report_id, path, thumb_path, position) VALUES (?, ?, ?, ?)',
       );
