@@ -3,7 +3,7 @@ import { answer, typed } from '../lib/answers.js';
 import type { FastifyInstance } from 'fastify';
 import { monthCountsOf } from '../attendance/month.js';
 import { todayOf } from '../attendance/today.js';
-import { daySummaries } from './daySummaries.js';
+import { daySummaries } from './day-summaries.js';
 import { capabilitiesFor } from '../lib/auth.js';
 import { dayOverlaysOf, homeSectionsOf } from '../lib/extensions.js';
 import { addDays, localDate, parseLocalDate } from '../lib/time.js';
