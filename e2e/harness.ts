@@ -20,6 +20,8 @@ export interface PageOptions {
   colorScheme?: 'light' | 'dark';
   /** A .y4m video that the page's camera shows instead of a real one (a browser of its own). */
   fakeCamera?: string;
+  /** The window's size in CSS pixels; 420 × 880 when not given. */
+  viewport?: { width: number; height: number };
 }
 
 export interface OpenedPage {
@@ -148,7 +150,7 @@ export async function openPage(stack: Stack, options: PageOptions = {}): Promise
     geolocation: options.geolocation,
     permissions: options.permissions ?? [],
     colorScheme: options.colorScheme ?? 'light',
-    viewport: { width: 420, height: 880 },
+    viewport: options.viewport ?? { width: 420, height: 880 },
   });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -7,6 +6,7 @@ import { Button, Text } from 'react-native-paper';
 import type { UploadFile } from '@/core/api';
 import { FieldError } from '@/ui/fields';
 import { toast } from '@/ui/frames';
+import { Icon } from '@/ui/Icon';
 import { spacing, useAppTheme } from '@/ui/theme';
 
 import { DEFAULT_PHOTO_LIMIT, pickPhotos, takePhoto } from './capture';
@@ -86,11 +86,7 @@ export function PhotoStrip({
                   onPress={() => onChange(photos.filter((_, at) => at !== index))}
                   style={[styles.remove, { backgroundColor: theme.colors.inverseSurface }]}
                 >
-                  <MaterialCommunityIcons
-                    name="close"
-                    size={16}
-                    color={theme.colors.inverseOnSurface}
-                  />
+                  <Icon name="close" size={16} color={theme.colors.inverseOnSurface} />
                 </Pressable>
               </View>
             ))}

@@ -1,10 +1,13 @@
 import { Stack } from 'expo-router';
+// The router's helper, taken from its file as the theme takes the navigation themes.
+import { getFocusedRouteNameFromRoute } from 'expo-router/build/react-navigation/core/getFocusedRouteNameFromRoute';
 
 import { usePushHandling } from '@/features/push/usePushHandling';
 import { useAppTheme } from '@/ui/theme';
 
 import { stackRoutes } from './routes';
 import { stackHeader } from './stackHeader';
+import { tabTitle } from './tabBar';
 import { useUserRefresh } from './useUserRefresh';
 
 /** A screen opened straight from a link or a push message has the tabs below it to go back to. */
@@ -16,7 +19,14 @@ export function AppLayout() {
   usePushHandling();
   return (
     <Stack screenOptions={stackHeader(useAppTheme())}>
-      <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+      {/* Its title names the back button of the screens above it after the open tab. */}
+      <Stack.Screen
+        name="(tabs)"
+        options={({ route }) => ({
+          headerShown: false,
+          title: tabTitle(getFocusedRouteNameFromRoute(route)),
+        })}
+      />
       {stackRoutes.map(({ name, title, modal }) => (
         <Stack.Screen
           key={name}

@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ErrorBoundaryProps } from 'expo-router';
 import { StyleSheet, View, useColorScheme } from 'react-native';
 import { Button, PaperProvider, Text } from 'react-native-paper';
 
 import { FALLBACK_MESSAGE } from '@/core/errors';
+import { Icon } from '@/ui/Icon';
 import { darkTheme, lightTheme, useAppTheme } from '@/ui/theme';
 
 import { paperSettings } from './paperSettings';
@@ -13,7 +13,7 @@ export function RouteErrorBoundary({ retry }: ErrorBoundaryProps) {
   const theme = useAppTheme();
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <MaterialCommunityIcons name="alert-circle-outline" size={44} color={theme.colors.error} />
+      <Icon name="alert-circle-outline" size={44} color={theme.colors.error} />
       <Text style={[styles.message, { color: theme.colors.onBackground }]}>{FALLBACK_MESSAGE}</Text>
       <Button mode="contained" icon="refresh" onPress={() => void retry()}>
         Try again

@@ -7,3 +7,4 @@ export { SelectField, type SelectFieldProps, type SelectOption } from './SelectF
 export { TextField, type TextFieldProps } from './TextField';
 export { TimeField, type TimeFieldProps } from './TimeField';
 export { formBody } from './formBody';
+export { FieldIcon } from './FieldIcon';
