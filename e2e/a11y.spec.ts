@@ -156,7 +156,7 @@ describe('accessibility of every screen', () => {
 
   for (const colorScheme of SCHEMES) {
     it(`connect, scan and sign-in pass in ${colorScheme}`, async () => {
-      const page = await suite.open({ colorScheme, viewport: PHONE });
+      const page = await suite.open({ colorScheme, ...PHONE });
       const findings: Finding[] = [];
       for (const route of ['/connect', '/connect/scan']) {
         findings.push(...(await check(page, suite.stack.appUrl, route)));
@@ -171,7 +171,7 @@ describe('accessibility of every screen', () => {
   }
 
   it('names the back button of a screen opened from a tab after the tab', async () => {
-    const page = await suite.signedIn('employee', { viewport: PHONE });
+    const page = await suite.signedIn('employee', { ...PHONE });
     await page.getByRole('tab', { name: /^More/ }).click();
     await page.getByRole('button', { name: 'Payslips', exact: true }).click();
     await page.getByRole('link', { name: 'More, back', exact: true }).click();
@@ -187,7 +187,7 @@ describe('accessibility of every screen', () => {
           me.capabilities,
           await idsFor(suite.stack, token, me.capabilities),
         );
-        const page = await suite.signedIn(role, { colorScheme, viewport: PHONE });
+        const page = await suite.signedIn(role, { colorScheme, ...PHONE });
         const findings: Finding[] = [];
         for (const route of routes) {
           findings.push(...(await check(page, suite.stack.appUrl, route)));

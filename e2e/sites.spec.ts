@@ -112,7 +112,9 @@ describe('sites', () => {
     await (
       await chooser
     ).setFiles({ name: 'worker.jpg', mimeType: 'image/jpeg', buffer: smallJpeg(3200, 1600) });
-    await page.getByText(new RegExp(`^${worker.name} checked in at \\d\\d:\\d\\d\\.$`)).waitFor();
+    await page
+      .getByText(new RegExp(`^${worker.name} checked in at \\d{1,2}:\\d\\d [AP]M\\.$`))
+      .waitFor();
     await page.getByText(/^In since \d\d:\d\d [AP]M$/).waitFor();
 
     // The upload was scaled down to 1600 pixels wide, keeping its proportions, as a JPEG.
@@ -126,7 +128,9 @@ describe('sites', () => {
     await button(workerCard(page, worker.name, 'Check out'), 'Check out').click();
     await page.getByText(`Check out ${worker.name}?`).waitFor();
     await button(page.getByRole('dialog'), 'Check out').click();
-    await page.getByText(new RegExp(`^${worker.name} checked out at \\d\\d:\\d\\d\\.$`)).waitFor();
+    await page
+      .getByText(new RegExp(`^${worker.name} checked out at \\d{1,2}:\\d\\d [AP]M\\.$`))
+      .waitFor();
     await page.getByText(/^\d\d:\d\d [AP]M – \d\d:\d\d [AP]M$/).waitFor();
   });
 

@@ -11,12 +11,11 @@ import './lib/context.js';
 import { registerErrorHandler } from './lib/errors.js';
 import { parseFaults, registerFaults } from './lib/faults.js';
 import { MAX_UPLOAD_BYTES } from './lib/uploads.js';
-import { coreRoutes } from './routes/index.js';
-import { webRoutes } from './routes/web.js';
+import { apiRoutes } from './routes.js';
+import { webRoutes } from './web/routes.js';
 import { DEFAULT_DEMO_PASSWORD } from './seed/fixtures.js';
-import { seedCore } from './seed/seed.js';
-import { workRoutes } from './work/routes.js';
-import { seedWork } from './work/seed.js';
+import { seedCore } from './seed/core.js';
+import { seedWork } from './seed/work.js';
 
 export const API_PREFIX = '/api/mobile/v1';
 export { DEFAULT_DEMO_PASSWORD };
@@ -129,8 +128,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   await app.register(
     async (api) => {
       registerAuth(api);
-      await api.register(coreRoutes);
-      await api.register(workRoutes);
+      await api.register(apiRoutes);
     },
     { prefix: API_PREFIX },
   );

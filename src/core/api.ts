@@ -1,6 +1,7 @@
 // The catalogue of API operations. Screens call these; none writes a path or picks a method.
 import { filePart } from '@/platform/filePart';
 
+import { onConnectionLost } from './connectivity';
 import { ApiClient, ApiError, genericMessage, type FormRecord, type UploadFile } from './client';
 import { getSession } from './session';
 import type * as T from './types';
@@ -154,6 +155,7 @@ export const client = new ApiClient({
   getToken: () => getSession().token,
   onUnauthorized: () => getSession().expire(),
   filePart,
+  onConnectionLost,
 });
 
 export const api: Api = endpoints(client);

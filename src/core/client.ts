@@ -34,6 +34,11 @@ export type ClientConfig = {
   timeoutMs?: number;
   uploadTimeoutMs?: number;
   fetchImpl?: FetchImpl;
+  /**
+   * Subscribes to the loss of the device's connection; a request under way then fails at once
+   * instead of waiting for its time-out on a socket that will never answer.
+   */
+  onConnectionLost?: (listener: () => void) => () => void;
 };
 
 export type RequestOptions = {
@@ -170,6 +175,7 @@ export class ApiClient {
       timedOut = true;
       controller.abort();
     }, timeoutMs);
+    const stopWatching = this.config.onConnectionLost?.(() => controller.abort());
 
     const transport: FetchImpl = this.config.fetchImpl ?? (fetch as unknown as FetchImpl);
     try {
@@ -181,6 +187,7 @@ export class ApiClient {
         : new NetworkError('Network request failed.', { cause });
     } finally {
       clearTimeout(timer);
+      stopWatching?.();
       callerSignal?.removeEventListener('abort', onCallerAbort);
     }
   }

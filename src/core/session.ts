@@ -3,6 +3,7 @@ import { create } from 'zustand';
 
 import * as secureStore from '@/platform/secureStore';
 
+import { isRecord } from './isRecord';
 import { queryClient } from './queryClient';
 import type { Server, User } from './types/user';
 
@@ -52,19 +53,15 @@ async function readJson(key: Key): Promise<unknown> {
   }
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 // A stored copy that is not the record it should be counts as absent, like an unreadable one.
 function asServer(value: unknown): Server | null {
-  return isObject(value) && typeof value.url === 'string' && value.url !== ''
+  return isRecord(value) && typeof value.url === 'string' && value.url !== ''
     ? (value as Server)
     : null;
 }
 
 function asUser(value: unknown): User | null {
-  return isObject(value) ? (value as User) : null;
+  return isRecord(value) ? (value as User) : null;
 }
 
 // Storage failures never reach the user: the held state stays as set.

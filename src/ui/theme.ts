@@ -1,8 +1,3 @@
-import type { Theme as NavigationTheme } from 'expo-router';
-// The router's own navigation themes, taken from their files: the package entry drags the whole
-// router into every module that only wants colours (and into plain jest runs).
-import { DarkTheme } from 'expo-router/build/react-navigation/native/theming/DarkTheme';
-import { DefaultTheme } from 'expo-router/build/react-navigation/native/theming/DefaultTheme';
 import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
 
 export { statusTone, toneColors, toneOf, type Tone, type ToneColors } from './status-tone';
@@ -149,21 +144,4 @@ export const darkTheme: AppTheme = {
 /** The theme in force, as installed by the root's `PaperProvider`. */
 export function useAppTheme(): AppTheme {
   return useTheme<AppTheme>();
-}
-
-/** The navigation layer's theme, coloured from the app theme. */
-export function navigationTheme(theme: AppTheme): NavigationTheme {
-  const base = theme.dark ? DarkTheme : DefaultTheme;
-  return {
-    ...base,
-    colors: {
-      ...base.colors,
-      primary: theme.colors.primary,
-      background: theme.colors.background,
-      card: theme.colors.surface,
-      text: theme.colors.onSurface,
-      border: theme.colors.outlineVariant,
-      notification: theme.colors.error,
-    },
-  };
 }

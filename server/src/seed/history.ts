@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
-import { recomputeRecord } from '../attendance/service.js';
-import { computePayslip } from '../pay/payslips.js';
+import { recomputeRecord } from '../attendance/records.js';
+import { computePayslip } from '../payslips/model.js';
 import { addDays, daysInMonth, localDate, localIso, parseLocalDate } from '../lib/time.js';
 import {
   ASSIGNED_SITE_CODE,

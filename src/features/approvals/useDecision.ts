@@ -2,7 +2,7 @@ import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import { api, ApiError, describeError } from '@/core/api';
-import { keys, useInvalidate } from '@/core/query';
+import { afterChange, useInvalidate } from '@/core/query';
 import type { DecisionAction, DecisionAnswer } from '@/core/types';
 import { showDialog } from '@/platform/dialog';
 import { toast } from '@/ui/frames';
@@ -30,7 +30,7 @@ export function useDecision(selected: Selected, onClose: () => void) {
   const [comment, setCommentText] = useState('');
   const [commentError, setCommentError] = useState<string | null>(null);
 
-  const refreshLists = () => invalidate(keys.approvals, keys.workerApprovals, keys.home);
+  const refreshLists = () => invalidate(...afterChange.decided);
 
   const mutation = useMutation<DecisionAnswer | undefined, unknown, Decision>({
     mutationFn: ({ action, text }) => send(selected, action, text),

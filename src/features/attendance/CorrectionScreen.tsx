@@ -4,14 +4,14 @@ import { useState } from 'react';
 import { Text } from 'react-native-paper';
 
 import { api, type UploadFile } from '@/core/api';
-import { keys, useInvalidate } from '@/core/query';
+import { afterChange, useInvalidate } from '@/core/query';
 import { fieldError, FormScreen, TextField, TimeField } from '@/ui/fields';
 import { formatDate } from '@/ui/format';
 import { firstParam, toast } from '@/ui/frames';
 import { useAppTheme } from '@/ui/theme';
 
 import { canSendCorrection, correctionBody } from './correctionBody';
-import { ProofField } from './ProofField';
+import { ProofField } from '@/ui/fields/ProofField';
 
 /** Asks the manager to correct one recorded day, optionally with a proof document. */
 export function CorrectionScreen() {
@@ -31,7 +31,7 @@ export function CorrectionScreen() {
       api.requestCorrection(correctionBody({ record, date, checkIn, checkOut, reason }), proof),
     onSuccess: () => {
       toast('Correction sent to your manager.');
-      void invalidate(keys.attendance);
+      void invalidate(...afterChange.correctionSent);
       router.back();
     },
   });

@@ -1,7 +1,7 @@
 import type { Today, TodaySession } from '@/core/types';
 import { formatHours, formatTime } from '@/ui/format';
 
-import { MAX_TRUSTED_ACCURACY_M } from './geo';
+import { MAX_TRUSTED_ACCURACY_M } from '@/platform/location/geo';
 
 export type LocationChoice = { value: string; label: string };
 

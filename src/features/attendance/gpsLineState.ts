@@ -2,8 +2,8 @@ import type { IconName } from '@/ui/icons';
 import type { Tone } from '@/ui/theme';
 import { formatDistance } from '@/ui/format';
 
-import type { SitePreview } from './geo';
-import type { LocationPermission } from './fix';
+import type { SitePreview } from '@/platform/location/geo';
+import type { LocationPermission } from '@/platform/location/fix';
 
 export type GpsLineInput = {
   fenced: boolean;

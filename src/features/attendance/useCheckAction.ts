@@ -2,14 +2,15 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
 import { api, ApiError, describeError } from '@/core/api';
-import { keys, useInvalidate } from '@/core/query';
+import { afterChange, keys, useInvalidate } from '@/core/query';
 import { useCompanyName } from '@/core/session';
 import type { CheckAnswer, HomeSummary, Today } from '@/core/types';
 import { showDialog } from '@/platform/dialog';
 import { toast } from '@/ui/frames';
 
-import { currentFix, locationPermission } from './fix';
-import { hapticError, hapticSuccess } from './haptics';
+import { currentFix, locationPermission } from '@/platform/location/fix';
+import { judgeFix, showSimulatedLocation, SimulatedLocation } from '@/platform/location/checkInFix';
+import { hapticError, hapticSuccess } from '@/platform/haptics';
 import { LocationOff, NO_FIX_MESSAGE } from './locationOff';
 
 export type Phase = 'idle' | 'locating' | 'sending';
@@ -36,11 +37,13 @@ export function useCheckAction({ today, location, fenced, requestPermission }: O
     running.current = true;
     setPhase('locating');
     try {
-      const fix = await currentFix();
-      if (!fix && fenced) {
+      const verdict = judgeFix(await currentFix(), { required: fenced, genuine: fenced });
+      if ('refused' in verdict) {
+        if (verdict.refused === 'simulated') throw new SimulatedLocation();
         if ((await locationPermission(false)) !== 'granted') throw new LocationOff();
         throw new Error(NO_FIX_MESSAGE);
       }
+      const { fix } = verdict;
       setPhase('sending');
       const position = {
         latitude: fix?.latitude ?? null,
@@ -56,11 +59,14 @@ export function useCheckAction({ today, location, fenced, requestPermission }: O
         home ? { ...home, today: answer.today } : home,
       );
       queryClient.setQueryData(keys.today, answer.today);
-      void invalidate(keys.home, keys.attendance);
+      void invalidate(...afterChange.checkInOut);
       toast(answer.message);
     } catch (error) {
       hapticError();
-      if (error instanceof LocationOff) {
+      const title = checkingOut ? 'Not checked out' : 'Not checked in';
+      if (error instanceof SimulatedLocation) {
+        showSimulatedLocation(title);
+      } else if (error instanceof LocationOff) {
         showDialog({
           title: 'Location is off',
           message: error.message,
@@ -72,10 +78,7 @@ export function useCheckAction({ today, location, fenced, requestPermission }: O
       } else {
         // The day changed on the server: redraw from its current state.
         if (error instanceof ApiError && error.status === 409) void invalidate(keys.home);
-        showDialog({
-          title: checkingOut ? 'Not checked out' : 'Not checked in',
-          message: describeError(error, companyName),
-        });
+        showDialog({ title, message: describeError(error, companyName) });
       }
     } finally {
       running.current = false;

@@ -10,7 +10,7 @@ import { formatMoney } from '@/ui/format';
 import { ErrorView, LoadingView } from '@/ui/frames';
 import { spacing, useAppTheme } from '@/ui/theme';
 
-import { HeadlineTiles } from './HeadlineTiles';
+import { HeadlineTiles } from '@/ui/components/HeadlineTiles';
 
 /** The director's card on the home screen: today's figures and the way to the full overview. */
 export function DirectorSummary() {

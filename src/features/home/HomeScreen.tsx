@@ -6,7 +6,7 @@ import { isInsecure } from '@/core/address';
 import { api } from '@/core/api';
 import { keys, useCapabilities, useInvalidate } from '@/core/query';
 import { useSession } from '@/core/session';
-import { CheckInCard } from '@/features/attendance/CheckInCard';
+import { CheckInCard } from '@/features/attendance';
 import { Notice } from '@/ui/components';
 import { ErrorView, LoadingView, Screen } from '@/ui/frames';
 

@@ -3,15 +3,15 @@ import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 
 import { api, type UploadFile } from '@/core/api';
-import { keys, useInvalidate } from '@/core/query';
+import { afterChange, useInvalidate } from '@/core/query';
 import type { CrewWorker, SiteChoices } from '@/core/types';
-import { PhotoStrip } from '@/features/photos';
+import { PhotoStrip } from '@/ui/photos';
 import { Notice } from '@/ui/components';
 import { DateField, fieldError, FormScreen, SelectField, TextField } from '@/ui/fields';
 import { toISODate } from '@/ui/format';
 import { toast } from '@/ui/frames';
 
-import { canReportIncident, incidentFields, reportedMessage } from './incidentForm';
+import { canReportIncident, incidentFields, reportedMessage } from './incidentFields';
 import { choiceOptions, isAlertingSeverity, NO_WORKER, workerOptions } from './incidentText';
 
 export type IncidentFormProps = {
@@ -43,7 +43,7 @@ export function IncidentForm({ siteId, choices, workers }: IncidentFormProps) {
     onSuccess: (answer) => {
       toast(reportedMessage(answer.is_escalating));
       // `keys.sites` covers the site page and the site's incident lists under every filter.
-      void invalidate(keys.site(siteId), keys.sites, keys.safetyOpen);
+      void invalidate(...afterChange.incidentReported(siteId));
       router.replace(`/incidents/${answer.id}`);
     },
   });

@@ -4,10 +4,10 @@ import { StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { api, describeError } from '@/core/api';
-import { keys, useInvalidate } from '@/core/query';
+import { afterChange, keys, useInvalidate } from '@/core/query';
 import { useCompanyName } from '@/core/session';
 import type { IncidentDetail } from '@/core/types';
-import { useSiteChoices } from '@/features/reports/useSiteChoices';
+import { useSiteChoices } from '@/ui/fields/useSiteChoices';
 import { showDialog } from '@/platform/dialog';
 import { ItemCard } from '@/ui/components';
 import { SelectField, TextField } from '@/ui/fields';
@@ -44,7 +44,7 @@ export function StatusForm({ incident, cacheId }: StatusFormProps) {
     mutationFn: () => api.updateIncident(incident.id, { status, resolution_notes: notes }),
     onSuccess: (answer) => {
       client.setQueryData(keys.incident(cacheId), answer);
-      void invalidate(keys.safetyOpen, keys.sites);
+      void invalidate(...afterChange.incidentUpdated);
       toast('Incident updated.');
     },
     onError: (error) =>

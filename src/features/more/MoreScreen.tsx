@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { api } from '@/core/api';
 import { HOME_BADGE_STALE_MS, keys } from '@/core/query';
 import { useServer, useUser } from '@/core/session';
-import { SignOutButton } from '@/features/shell/SignOutButton';
+import { SignOutButton } from '@/features/more/SignOutButton';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { Screen } from '@/ui/frames';
 import { useAppTheme } from '@/ui/theme';

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useUser } from '@/core/session';
-import { joinParts } from '@/features/news/meta';
+import { joinParts } from '@/ui/format';
 import { InfoRow, ItemCard, PersonAvatar } from '@/ui/components';
 import { Screen } from '@/ui/frames';
 import { spacing, useAppTheme } from '@/ui/theme';

@@ -1,12 +1,5 @@
 import type { Announcement } from '@/core/types';
-import { formatDateTime, timeAgo } from '@/ui/format';
-
-const present = (part: string | null | undefined): part is string => !!part;
-
-/** Joins the parts that are there with " · ". */
-export function joinParts(parts: readonly (string | null | undefined)[]): string {
-  return parts.filter(present).join(' · ');
-}
+import { formatDateTime, joinParts, timeAgo } from '@/ui/format';
 
 /** List meta: author, branch and age; a company-wide announcement names no branch. */
 export function listMeta(a: Announcement, now?: Date): string {

@@ -9,7 +9,7 @@ import { FieldIcon } from '@/ui/fields';
 import { useAppTheme } from '@/ui/theme';
 
 import { AppMark } from './AppMark';
-import { CompanyBadge } from './CompanyBadge';
+import { CompanyBadge } from '@/ui/components/CompanyBadge';
 import { confirmChangeCompany } from './confirmChangeCompany';
 import { OnboardingFrame, onboardingStyles as styles } from './OnboardingFrame';
 import { useSignIn } from './useSignIn';

@@ -1,4 +1,5 @@
 // A push message's data as the app reads it, and the screen it opens.
+import { isRecord } from '@/core/isRecord';
 import type { Capabilities } from '@/core/types';
 
 export type PushData = {
@@ -8,10 +9,6 @@ export type PushData = {
 };
 
 export const INBOX_ROUTE = '/notifications';
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Data arrives as an object or as its JSON text; anything unreadable gives an empty record. */
 export function readPushData(data: unknown): PushData {
@@ -25,7 +22,7 @@ export function readPushData(data: unknown): PushData {
     }
     return readPushData(parsed);
   }
-  if (!isObject(data)) return {};
+  if (!isRecord(data)) return {};
   const out: PushData = {};
   const { notification_id: id, type, link } = data;
   if (typeof id === 'number' || typeof id === 'string') out.notification_id = id;

@@ -3,9 +3,9 @@ import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 
 import { api, type UploadFile } from '@/core/api';
-import { keys, useInvalidate } from '@/core/query';
+import { afterChange, keys, useInvalidate } from '@/core/query';
 import type { SiteDetail } from '@/core/types';
-import { PhotoStrip } from '@/features/photos';
+import { PhotoStrip } from '@/ui/photos';
 import { Notice } from '@/ui/components';
 import { DateField, fieldError, FormScreen, TextField } from '@/ui/fields';
 import { toISODate } from '@/ui/format';
@@ -13,8 +13,8 @@ import { toast } from '@/ui/frames';
 
 import { canSaveReport, reportFields, savedReportMessage } from './reportForm';
 import { digitsOnly, initialManpower } from './reportText';
-import { useSiteChoices } from './useSiteChoices';
-import { useRouteId, useSite } from './useSiteRoute';
+import { useSiteChoices } from '@/ui/fields/useSiteChoices';
+import { useRouteId, useSite } from '@/ui/frames/useSiteRoute';
 import { WeatherField } from './WeatherField';
 
 /** The day's progress report of a site; saving again for a day replaces that day's report. */
@@ -41,7 +41,7 @@ export function NewReportScreen() {
       api.submitReport(siteId, reportFields({ date, weather, manpower, workSummary, photos })),
     onSuccess: (answer) => {
       toast(savedReportMessage(answer.updated));
-      void invalidate(keys.reports(siteId), keys.site(siteId), keys.sites);
+      void invalidate(...afterChange.reportSaved(siteId, answer.id));
       router.replace(`/reports/${answer.id}`);
     },
   });

@@ -5,9 +5,9 @@ import { keys, usePaged } from '@/core/query';
 import type { ReportSummary } from '@/core/types';
 import { EmptyView, ListScreen, pagedListProps } from '@/ui/frames';
 
-import { CornerFab } from './CornerFab';
+import { CornerFab } from '@/ui/components/CornerFab';
 import { ReportRow } from './ReportRow';
-import { useRouteId, useSite } from './useSiteRoute';
+import { useRouteId, useSite } from '@/ui/frames/useSiteRoute';
 
 /** A site's progress reports, newest first as the server sends them. */
 export function ReportsScreen() {

@@ -1,9 +1,6 @@
 import type { Choice, ReportSummary, SiteDetail } from '@/core/types';
+import { joinParts } from '@/ui/format';
 import type { IconName } from '@/ui/icons';
-
-/** Joins the parts that are present with the app's separator. */
-export const joinParts = (parts: readonly (string | null | undefined | false)[]) =>
-  parts.filter(Boolean).join(' · ');
 
 /** The muted last line of a report row; a count of 0 people is a real count and shows. */
 export function reportMeta(

@@ -4,9 +4,9 @@ import { useState } from 'react';
 import { Text } from 'react-native-paper';
 
 import { api, type UploadFile } from '@/core/api';
-import { keys, useInvalidate } from '@/core/query';
+import { afterChange, useInvalidate } from '@/core/query';
 import type { LeaveSummary } from '@/core/types';
-import { ProofField } from '@/features/attendance/ProofField';
+import { ProofField } from '@/ui/fields/ProofField';
 import { Notice } from '@/ui/components';
 import { fieldError, FormScreen, SelectField, TextField } from '@/ui/fields';
 import { toast } from '@/ui/frames';
@@ -41,7 +41,7 @@ export function LeaveForm({ summary }: { summary: LeaveSummary }) {
       api.applyLeave(leaveBody({ typeId: chosen, range, session, reason, contact }), document),
     onSuccess: () => {
       toast('Leave request sent to your manager.', 'info');
-      void invalidate(keys.leave, keys.home);
+      void invalidate(...afterChange.leaveApplied);
       router.back();
     },
   });

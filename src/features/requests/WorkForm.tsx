@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
 import { api } from '@/core/api';
-import { keys, useInvalidate } from '@/core/query';
+import { afterChange, useInvalidate } from '@/core/query';
 import type { WfhBody, WfsSite, WorkKind } from '@/core/types';
 import { fieldError, FormScreen, SelectField, TextField } from '@/ui/fields';
 import { toast } from '@/ui/frames';
@@ -35,7 +35,7 @@ export function WorkForm(props: Props) {
     },
     onSuccess: () => {
       toast(SENT[kind], 'info');
-      void invalidate(keys.work(kind), keys.home);
+      void invalidate(...afterChange.workRequested(kind));
       router.back();
     },
   });

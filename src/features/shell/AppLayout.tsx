@@ -2,7 +2,8 @@ import { Stack } from 'expo-router';
 // The router's helper, taken from its file as the theme takes the navigation themes.
 import { getFocusedRouteNameFromRoute } from 'expo-router/build/react-navigation/core/getFocusedRouteNameFromRoute';
 
-import { usePushHandling } from '@/features/push/usePushHandling';
+import { usePushHandling } from '@/features/push';
+import { OfflineBanner } from '@/ui/frames';
 import { useAppTheme } from '@/ui/theme';
 
 import { stackRoutes } from './routes';
@@ -18,7 +19,13 @@ export function AppLayout() {
   useUserRefresh();
   usePushHandling();
   return (
-    <Stack screenOptions={stackHeader(useAppTheme())}>
+    <Stack
+      screenOptions={stackHeader(useAppTheme())}
+      // Under each stacked screen's header; the tabs put it under their own headers.
+      screenLayout={({ route, children }) =>
+        route.name === '(tabs)' ? children : <OfflineBanner>{children}</OfflineBanner>
+      }
+    >
       {/* Its title names the back button of the screens above it after the open tab. */}
       <Stack.Screen
         name="(tabs)"

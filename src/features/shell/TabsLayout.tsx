@@ -5,9 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '@/core/api';
 import { HOME_BADGE_STALE_MS, keys, useCapabilities } from '@/core/query';
+import { OfflineBanner } from '@/ui/frames';
 import { Icon } from '@/ui/Icon';
 import { useAppTheme } from '@/ui/theme';
 
+import { headerLook } from './stackHeader';
 import { TabLabel } from './TabLabel';
 import { shownTabs, tabAccessibilityLabel, tabBadges, tabs } from './tabBar';
 
@@ -21,10 +23,12 @@ export function TabsLayout() {
 
   return (
     <Tabs
+      // Home has no header: there the banner stands below the status bar.
+      screenLayout={({ route, children }) => (
+        <OfflineBanner topInset={route.name === 'index'}>{children}</OfflineBanner>
+      )}
       screenOptions={{
-        headerStyle: { backgroundColor: theme.colors.surface },
-        headerTintColor: theme.colors.onSurface,
-        headerTitleStyle: { fontWeight: '700', color: theme.colors.onSurface },
+        ...headerLook(theme),
         tabBarActiveTintColor: theme.colors.primary,
         tabBarInactiveTintColor: theme.colors.onSurfaceVariant,
         tabBarStyle: {

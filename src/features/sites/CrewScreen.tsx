@@ -4,7 +4,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { api } from '@/core/api';
 import { keys, useCapabilities } from '@/core/query';
-import { distanceMeters, useLiveFix } from '@/features/attendance/location';
+import { distanceMeters, useLiveFix } from '@/platform/location';
 import { EmptyView, ListScreen, firstParam } from '@/ui/frames';
 
 import { CrewHeader } from './CrewHeader';

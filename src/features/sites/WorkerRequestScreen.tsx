@@ -4,7 +4,7 @@ import { useLayoutEffect, useMemo, useState } from 'react';
 import { Text } from 'react-native-paper';
 
 import { api } from '@/core/api';
-import { keys, useInvalidate } from '@/core/query';
+import { afterChange, useInvalidate } from '@/core/query';
 import { DateField, fieldError, FormScreen, TextField, TimeField } from '@/ui/fields';
 import { toISODate } from '@/ui/format';
 import { firstParam, toast } from '@/ui/frames';
@@ -54,7 +54,7 @@ export function WorkerRequestScreen() {
         : api.raiseCorrection(siteId, workerId, workerCorrectionBody(values)),
     onSuccess: () => {
       toast(overtime ? 'Overtime sent for approval.' : 'Correction sent for approval.');
-      void invalidate(keys.workerApprovals, keys.crew(siteId));
+      void invalidate(...afterChange.workerRequestRaised(siteId));
       router.back();
     },
   });

@@ -2,12 +2,17 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 
 import { api, ApiError, describeError, type UploadFile } from '@/core/api';
-import { keys, useInvalidate } from '@/core/query';
+import { afterChange, keys, useInvalidate } from '@/core/query';
 import { useCompanyName } from '@/core/session';
 import type { CrewAnswer, CrewRoster, CrewWorker } from '@/core/types';
-import { hapticError, hapticSuccess } from '@/features/attendance/haptics';
-import { currentFix } from '@/features/attendance/location';
-import { PhotoPermissionError, takePhoto } from '@/features/photos';
+import { hapticError, hapticSuccess } from '@/platform/haptics';
+import {
+  currentFix,
+  judgeFix,
+  showSimulatedLocation,
+  SimulatedLocation,
+} from '@/platform/location';
+import { PhotoPermissionError, takePhoto } from '@/ui/photos';
 import { showDialog } from '@/platform/dialog';
 import { toast } from '@/ui/frames';
 
@@ -42,8 +47,15 @@ export function useCrewAction(siteId: number, roster: CrewRoster | undefined) {
         if (!photo) throw CANCELLED;
       }
       setBusyId(worker.id);
-      const fix = await currentFix();
-      if (!fix && fenced) throw new Error(NO_CREW_FIX_MESSAGE);
+      // The supervisor's position vouches for the worker's presence, so a simulated one is
+      // refused on every site, fenced or not.
+      const verdict = judgeFix(await currentFix(), { required: fenced, genuine: true });
+      if ('refused' in verdict) {
+        throw verdict.refused === 'simulated'
+          ? new SimulatedLocation()
+          : new Error(NO_CREW_FIX_MESSAGE);
+      }
+      const { fix } = verdict;
       const position = { latitude: fix?.latitude ?? null, longitude: fix?.longitude ?? null };
       const answer: CrewAnswer = photo
         ? await api.crewCheckIn(siteId, worker.id, photo, position)
@@ -52,12 +64,14 @@ export function useCrewAction(siteId: number, roster: CrewRoster | undefined) {
       queryClient.setQueryData<CrewRoster>(keys.crew(siteId), (cached) =>
         cached ? replaceWorker(cached, workerOfAnswer(answer)) : cached,
       );
-      void invalidate(keys.site(siteId), keys.sites);
+      void invalidate(...afterChange.crewChecked(siteId));
       toast(answer.message || `${answer.name} checked ${kind}.`);
     } catch (error) {
       if (error === CANCELLED) return;
       hapticError();
-      if (error instanceof PhotoPermissionError) {
+      if (error instanceof SimulatedLocation) {
+        showSimulatedLocation('Not saved');
+      } else if (error instanceof PhotoPermissionError) {
         showDialog({ title: 'Camera is off', message: error.message });
       } else if (error instanceof ApiError && error.code === 'photo_unreadable') {
         showDialog({

@@ -80,7 +80,10 @@ describe('PersonAvatar', () => {
   ])('resolves %s against the server', (photoUrl, uri) => {
     useSession.setState({ server });
     renderWithTheme(<PersonAvatar person={{ photo_url: photoUrl, initials: 'AK' }} />);
-    expect(screen.getByTestId('person-photo', { includeHiddenElements: true })).toHaveProp('source', { uri });
+    expect(screen.getByTestId('person-photo', { includeHiddenElements: true })).toHaveProp(
+      'source',
+      { uri },
+    );
   });
 
   it('shows an absolute photo without a server', () => {

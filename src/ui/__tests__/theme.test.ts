@@ -1,12 +1,5 @@
-import {
-  AMBER,
-  CHARCOAL,
-  darkTheme,
-  lightTheme,
-  navigationTheme,
-  statusTone,
-  toneOf,
-} from '@/ui/theme';
+import { AMBER, CHARCOAL, darkTheme, lightTheme, statusTone, toneOf } from '@/ui/theme';
+import { navigationTheme } from '@/ui/navigation-theme';
 
 describe('statusTone', () => {
   it.each([

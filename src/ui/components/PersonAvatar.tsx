@@ -32,7 +32,7 @@ export function PersonAvatar({ person, size = sizes.avatar }: PersonAvatarProps)
     <Avatar.Text
       aria-hidden
       size={size}
-      label={person?.initials || '?'}
+      label={person?.initials?.trim() || '?'}
       color={theme.colors.onPrimaryContainer}
       style={{ backgroundColor: theme.colors.primaryContainer }}
     />

@@ -1,7 +1,7 @@
 export { DateField, type DateFieldProps } from './DateField';
 export { FieldButton, type FieldButtonProps } from './FieldButton';
 export { FieldError, type FieldErrorProps } from './FieldError';
-export { fieldError } from './fieldError';
+export { fieldError } from './apiFieldError';
 export { FormScreen, type FormScreenProps } from './FormScreen';
 export { SelectField, type SelectFieldProps, type SelectOption } from './SelectField';
 export { TextField, type TextFieldProps } from './TextField';

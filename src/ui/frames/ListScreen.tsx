@@ -9,6 +9,7 @@ import { spacing, useAppTheme } from '@/ui/theme';
 
 import { ErrorView } from './ErrorView';
 import { LoadingView } from './LoadingView';
+import { useFillViewport } from './useFillViewport';
 import { useRefresh, type RefreshAction } from './useRefresh';
 
 /** Lets the last item scroll clear of a floating button in the footer. */
@@ -67,6 +68,12 @@ export function ListScreen<T>({
   const insets = useSafeAreaInsets();
   const { refreshing, refresh } = useRefresh(onRefresh);
   const refreshProps = refresh && { refreshing, onRefresh: refresh, color: theme.colors.primary };
+  const fill = useFillViewport({
+    hasItems: !!items?.length,
+    loadingMore,
+    onEndReached,
+    threshold: END_REACHED_THRESHOLD,
+  });
 
   // Once items are present a later error is not shown: the list keeps its data.
   let body: ReactNode;
@@ -103,6 +110,8 @@ export function ListScreen<T>({
         }
         onEndReached={onEndReached}
         onEndReachedThreshold={END_REACHED_THRESHOLD}
+        onLayout={fill.onLayout}
+        onContentSizeChange={fill.onContentSizeChange}
         keyboardShouldPersistTaps="handled"
         refreshControl={refreshProps ? refreshControl(refreshProps) : undefined}
       />

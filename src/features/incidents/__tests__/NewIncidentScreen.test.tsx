@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { api, ApiError, NetworkError } from '@/core/api';
 import { keys } from '@/core/query';
-import { choices, roster } from '@/features/reports/__fixtures__/records';
+import { choices, roster } from '@/core/__fixtures__/records';
 import { useToast } from '@/ui/frames';
 import { renderWithTheme, testQueryClient } from '@/ui/testing';
 

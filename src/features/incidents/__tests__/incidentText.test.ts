@@ -1,6 +1,6 @@
-import { roster } from '@/features/reports/__fixtures__/records';
+import { roster } from '@/core/__fixtures__/records';
 
-import { canReportIncident, incidentFields } from '../incidentForm';
+import { canReportIncident, incidentFields } from '../incidentFields';
 import { incidentMeta, isAlertingSeverity, severityShort, workerOptions } from '../incidentText';
 
 it.each([

@@ -3,8 +3,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { api, NetworkError } from '@/core/api';
 import { useSession } from '@/core/session';
 import type { Capabilities, HomeSummary } from '@/core/types';
-import { lastDialog, pressDialogButton } from '@/features/attendance/__fixtures__/dialogs';
-import { httpsServer, userWith } from '@/features/shell/__fixtures__/session';
+import { lastDialog, pressDialogButton } from '@/ui/__fixtures__/dialogs';
+import { httpsServer, userWith } from '@/core/__fixtures__/session';
 import { renderWithTheme, testQueryClient } from '@/ui/testing';
 
 import { menuRows, versionLine } from '../menuRows';

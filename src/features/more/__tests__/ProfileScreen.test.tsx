@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { useSession } from '@/core/session';
 import type { User } from '@/core/types';
-import { userWith } from '@/features/shell/__fixtures__/session';
+import { userWith } from '@/core/__fixtures__/session';
 import { renderWithTheme } from '@/ui/testing';
 
 import { contactRows, workRows } from '../profileRows';

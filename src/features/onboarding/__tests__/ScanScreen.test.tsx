@@ -6,6 +6,8 @@ import { PaperProvider } from 'react-native-paper';
 
 import { useScannedAddress } from '@/features/onboarding/discovery';
 import { ScanScreen } from '@/features/onboarding/ScanScreen';
+// The scan screen is tried inside the stack that presents it, as the app shows it.
+// eslint-disable-next-line no-restricted-imports
 import { ConnectLayout } from '@/features/shell/ConnectLayout';
 import { lightTheme } from '@/ui/theme';
 

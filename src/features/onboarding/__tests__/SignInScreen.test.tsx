@@ -7,7 +7,7 @@ import { useSession, type Server } from '@/core/session';
 import { SignInScreen } from '@/features/onboarding/SignInScreen';
 import { renderWithTheme } from '@/ui/testing';
 
-import { userWith } from '../../shell/__fixtures__/session';
+import { userWith } from '@/core/__fixtures__/session';
 
 const EXPIRED = 'You have been signed out. Please sign in again.';
 const HTTP_WARNING =

@@ -4,7 +4,7 @@ import { api, NetworkError } from '@/core/api';
 import { useSession } from '@/core/session';
 import { renderWithTheme, testQueryClient } from '@/ui/testing';
 
-import { report, reportDetail, site } from '../__fixtures__/records';
+import { report, reportDetail, site } from '@/core/__fixtures__/records';
 import { ReportScreen } from '../ReportScreen';
 import { ReportsScreen } from '../ReportsScreen';
 

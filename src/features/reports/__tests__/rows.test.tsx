@@ -2,11 +2,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { useSession } from '@/core/session';
-import { IncidentRow } from '@/features/incidents/IncidentRow';
+import { IncidentRow } from '@/features/incidents';
 import { lightTheme } from '@/ui/theme';
 import { renderWithTheme } from '@/ui/testing';
 
-import { incident, report } from '../__fixtures__/records';
+import { incident, report } from '@/core/__fixtures__/records';
 import { ReportRow } from '../ReportRow';
 
 const mockPush = jest.fn();

@@ -4,8 +4,8 @@ import { Linking } from 'react-native';
 import { api, ApiError, NetworkError } from '@/core/api';
 import { keys } from '@/core/query';
 import { useSession } from '@/core/session';
-import { dialogs, lastDialog, pressDialogButton } from '@/features/attendance/__fixtures__/dialogs';
-import { httpsServer, userWith } from '@/features/shell/__fixtures__/session';
+import { dialogs, lastDialog, pressDialogButton } from '@/ui/__fixtures__/dialogs';
+import { httpsServer, userWith } from '@/core/__fixtures__/session';
 import { useToast } from '@/ui/frames';
 import { renderWithTheme, testQueryClient } from '@/ui/testing';
 

@@ -11,7 +11,7 @@ import { RootLayout } from '@/features/shell/RootLayout';
 import { stackRoutes } from '@/features/shell/routes';
 import { TabsLayout } from '@/features/shell/TabsLayout';
 
-import { httpsServer, userWith } from '../__fixtures__/session';
+import { httpsServer, userWith } from '@/core/__fixtures__/session';
 
 function stub(label: string) {
   return function StandIn() {

@@ -11,7 +11,7 @@ import { shownTabs, tabAccessibilityLabel, tabBadges, tabs } from '@/features/sh
 import { testQueryClient } from '@/ui/testing';
 import { lightTheme } from '@/ui/theme';
 
-import { httpsServer, userWith } from '../__fixtures__/session';
+import { httpsServer, userWith } from '@/core/__fixtures__/session';
 
 describe('shownTabs', () => {
   it.each<[string, Capabilities | undefined, string[]]>([

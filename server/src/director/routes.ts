@@ -1,0 +1,12 @@
+import type { FastifyInstance } from 'fastify';
+import { requireCapability } from '../lib/auth.js';
+import { todayOf } from '../lib/common.js';
+import { visibleSites } from '../sites/access.js';
+import { directorOverview } from './overview.js';
+
+export async function directorRoutes(app: FastifyInstance): Promise<void> {
+  app.get('/director/overview', async (request) => {
+    requireCapability(request, 'director');
+    return directorOverview(app.db, visibleSites(app.db, request.user), todayOf(app));
+  });
+}
