@@ -116,10 +116,7 @@ describe('pay, news and account', () => {
     await page.getByRole('button', { name: 'Mark all read' }).waitFor();
 
     await page.getByText('Payslip available').click();
-    await page
-      .getByRole('button', { name: /^Payslip / })
-      .first()
-      .waitFor();
+    await page.getByRole('heading', { name: 'Payslips' }).waitFor();
     assert.equal(pathOf(page), '/payslips');
 
     await page.goBack();
