@@ -46,4 +46,9 @@ module.exports = defineConfig([
     ],
   },
   ...featureBoundaries,
+  {
+    // Each payload description and the type inferred from it share one name.
+    files: ['contract/src/**/*.ts'],
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
+  },
 ]);

@@ -86,7 +86,7 @@ describe('sites', () => {
     await page.getByLabel('Open safety incidents').waitFor();
     for (const s of items) await page.getByText(s.name, { exact: true }).first().waitFor();
     await page
-      .getByText(`${site.today.workers_present}/${site.today.workers_total} workers`)
+      .getByText(`${site.today.workers_present}/${site.today.workers_total} checked in today`)
       .first()
       .waitFor();
 
@@ -94,7 +94,7 @@ describe('sites', () => {
     await page.getByRole('heading', { name: 'Today' }).waitFor();
     assert.equal(pathOf(page), `/sites/${site.id}`);
     await page
-      .getByLabel(`Workers in: ${site.today.workers_present}/${site.today.workers_total}`)
+      .getByLabel(`Checked in today: ${site.today.workers_present}/${site.today.workers_total}`)
       .waitFor();
     await page.getByText(`${SITE.radius_m} m around the site`).waitFor();
 

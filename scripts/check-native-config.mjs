@@ -8,6 +8,8 @@ const IOS_PURPOSES = new Set([
   'NSCameraUsageDescription',
   'NSPhotoLibraryUsageDescription',
   'NSLocalNetworkUsageDescription',
+  // The app lock.
+  'NSFaceIDUsageDescription',
 ]);
 
 const ANDROID_PERMISSIONS = new Set(
@@ -19,6 +21,9 @@ const ANDROID_PERMISSIONS = new Set(
     // Notifications, and the short vibration that confirms a check-in.
     'POST_NOTIFICATIONS',
     'VIBRATE',
+    // The app lock.
+    'USE_BIOMETRIC',
+    'USE_FINGERPRINT',
   ].map((name) => `android.permission.${name}`),
 );
 
@@ -33,8 +38,19 @@ function introspect() {
   return JSON.parse(out);
 }
 
-function iosProblems(infoPlist) {
+/** The option a plugin was given in the app's config, if any. */
+function pluginOption(config, name, option) {
+  const entry = (config.plugins ?? []).find((p) => (Array.isArray(p) ? p[0] : p) === name);
+  return Array.isArray(entry) ? entry[1]?.[option] : undefined;
+}
+
+function iosProblems(infoPlist, config) {
   const problems = [];
+  // Several plugins write the Face ID text; the lock's own words must be the ones that stay.
+  const faceId = pluginOption(config, 'expo-local-authentication', 'faceIDPermission');
+  if ('NSFaceIDUsageDescription' in infoPlist && infoPlist.NSFaceIDUsageDescription !== faceId) {
+    problems.push('iOS NSFaceIDUsageDescription is not the app lock’s own text');
+  }
   for (const [key, value] of Object.entries(infoPlist)) {
     const text = JSON.stringify(value);
     if (GENERIC.test(text)) problems.push(`iOS ${key} has a generic text: ${text}`);
@@ -58,7 +74,7 @@ function androidProblems(config) {
 
 const config = introspect();
 const infoPlist = config._internal?.modResults?.ios?.infoPlist ?? config.ios?.infoPlist ?? {};
-const problems = [...iosProblems(infoPlist), ...androidProblems(config)];
+const problems = [...iosProblems(infoPlist, config), ...androidProblems(config)];
 
 if (problems.length > 0) {
   console.error(`Native config: ${problems.length} problem(s)\n  ${problems.join('\n  ')}`);

@@ -3,29 +3,71 @@
 // same descriptions and is tested against the answers.
 import { z } from 'zod';
 import {
-  CorrectionBody,
-  CorrectionsPage,
+  ApprovalsAnswer,
+  DecideBody,
+  DecideWorkerBody,
+  DecisionAnswer,
+  WorkerApprovalsAnswer,
+} from './approvals';
+import {
+  AttendanceMonth,
   CheckAnswer,
   CheckInBody,
   CheckOutBody,
+  CorrectionBody,
+  CorrectionsPage,
+  Holiday,
+  HolidaysQuery,
+  MonthQuery,
+  Today,
 } from './attendance';
-import { AttendanceMonth, HolidaysQuery, Holiday, MonthQuery, Today } from './attendance';
-import { ApprovalsAnswer, DecideBody, DecideWorkerBody, DecisionAnswer } from './approvals';
-import { WorkerApprovalsAnswer } from './approvals';
-import { EmptyBody, MessageAnswer, PageQuery, UnreadAnswer, items } from './common';
+import { EmptyBody, items, MessageAnswer, PageQuery, UnreadAnswer } from './common';
 import { DirectorOverview } from './director';
 import { HomeSummary } from './home';
-import { AnnouncementsPage, Announcement, MarkReadAnswer, MarkReadBody } from './news';
-import { NotificationsPage } from './news';
+import {
+  Announcement,
+  AnnouncementsPage,
+  MarkReadAnswer,
+  MarkReadBody,
+  NotificationsPage,
+} from './news';
 import { PayslipDetail, PayslipsAnswer } from './pay';
-import { CancelWorkAnswer, CancelWorkBody, LeaveBody, LeaveRequest } from './requests';
-import { LeaveRequestsPage, LeaveRequestsQuery, LeaveSummary, WfhBody, WfsBody } from './requests';
-import { WfsSite, WorkRequestsPage } from './requests';
-import { CrewAnswer, CrewCheckInForm, CrewCheckOutBody, CrewQuery, CrewRoster } from './sites';
-import { IncidentDetail, IncidentForm, IncidentsPage, IncidentsQuery } from './sites';
-import { OpenIncidentsAnswer, OvertimeBody, ReportDetail, ReportForm } from './sites';
-import { ReportIncidentAnswer, ReportsPage, SiteChoices, SiteDetail, SitesAnswer } from './sites';
-import { SubmitReportAnswer, UpdateIncidentBody, WorkerCorrectionBody } from './sites';
+import {
+  CancelWorkAnswer,
+  CancelWorkBody,
+  LeaveBody,
+  LeaveRequest,
+  LeaveRequestsPage,
+  LeaveRequestsQuery,
+  LeaveSummary,
+  WfhBody,
+  WfsBody,
+  WfsSite,
+  WorkRequestsPage,
+} from './requests';
+import {
+  CrewAnswer,
+  CrewCheckInForm,
+  CrewCheckOutBody,
+  CrewQuery,
+  CrewRoster,
+  IncidentDetail,
+  IncidentForm,
+  IncidentsPage,
+  IncidentsQuery,
+  OpenIncidentsAnswer,
+  OvertimeBody,
+  ReportDetail,
+  ReportForm,
+  ReportIncidentAnswer,
+  ReportsPage,
+  SiteChoices,
+  SiteDetail,
+  SitesAnswer,
+  SubmitReportAnswer,
+  UpdateIncidentBody,
+  WorkerCorrectionBody,
+} from './sites';
 import { LoginAnswer, LoginBody, PushTokenBody, ServerInfo, User } from './user';
 
 export type Method = 'GET' | 'POST' | 'PUT';

@@ -188,7 +188,10 @@ export const ReportForm = z.object({
 });
 export type ReportForm = z.infer<typeof ReportForm>;
 
-export const SubmitReportAnswer = z.object({ id: z.number().int(), updated: z.boolean() });
+export const SubmitReportAnswer = MessageAnswer.extend({
+  id: z.number().int(),
+  updated: z.boolean(),
+});
 export type SubmitReportAnswer = z.infer<typeof SubmitReportAnswer>;
 
 // ---- incidents --------------------------------------------------------------------------
@@ -231,9 +234,11 @@ export const IncidentForm = z.object({
 });
 export type IncidentForm = z.infer<typeof IncidentForm>;
 
-export const ReportIncidentAnswer = z.object({
+export const ReportIncidentAnswer = MessageAnswer.extend({
   id: z.number().int(),
   is_escalating: z.boolean(),
+  /** Names who was alerted; the app words the outcome itself when it is absent. */
+  message: z.string().optional(),
 });
 export type ReportIncidentAnswer = z.infer<typeof ReportIncidentAnswer>;
 

@@ -6,10 +6,12 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { openDatabase } from './db.js';
+import { answerSerializer } from './lib/answers.js';
 import { registerAuth } from './lib/auth.js';
 import './lib/context.js';
-import { registerErrorHandler } from './lib/errors.js';
+import { frameworkError, registerErrorHandler } from './lib/errors.js';
 import { parseFaults, registerFaults } from './lib/faults.js';
+import { registerSecurityHeaders } from './lib/headers.js';
 import { MAX_UPLOAD_BYTES } from './lib/uploads.js';
 import { apiRoutes } from './routes.js';
 import { webRoutes } from './web/routes.js';
@@ -41,6 +43,8 @@ export interface ServerOptions {
   maxUploadBytes?: number;
   /** Site workers to seed for load tests; only a fresh database is seeded. */
   seedCrewSize?: number;
+  /** Hold every answer to the shared contract, failing the request on a breach (tests). */
+  checkAnswers?: boolean;
 }
 
 function corsOriginOption(setting: string | undefined): true | string[] {
@@ -71,6 +75,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     logger: options.logger ?? false,
     bodyLimit: 1024 * 1024,
     trustProxy: false,
+    frameworkErrors: frameworkError,
   });
   app.decorate('db', db);
   app.decorate('now', now);
@@ -90,7 +95,9 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     seedWork(db, now(), { crewSize: options.seedCrewSize });
   }
 
+  app.setSerializerCompiler(answerSerializer(options.checkAnswers ?? false));
   registerErrorHandler(app);
+  registerSecurityHeaders(app, API_PREFIX);
   await app.register(cors, {
     origin: corsOriginOption(options.corsOrigin),
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],

@@ -29,7 +29,7 @@ export interface TestServer {
 /** A server over a fresh temp folder; the clock may be fixed. */
 export async function startServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'elvorin-test-'));
-  const app = await createServer({ dataDir, ...options });
+  const app = await createServer({ dataDir, checkAnswers: true, ...options });
   const api: TestServer['api'] = (method, path, opts = {}) =>
     app.inject({
       method,

@@ -48,7 +48,7 @@ export function endpoints(client: ApiClient) {
       }),
     login: async (body: T.LoginBody) =>
       client.post<T.LoginAnswer>('auth/login', body, { anonymous: true }),
-    logout: async () => client.post<unknown>('auth/logout', {}),
+    logout: async () => client.post<unknown>('auth/logout', {}, { endsSession: true }),
     me: async () => client.get<T.User>('me'),
     setPushToken: async (token: string) =>
       client.put<unknown>('me/push-token', { push_token: token }),

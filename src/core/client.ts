@@ -48,6 +48,11 @@ export type RequestOptions = {
   form?: FormRecord;
   /** No token, and a 401 does not end the session. */
   anonymous?: boolean;
+  /**
+   * The request that ends the session itself (the sign-out): a 401 only says the server had ended
+   * it already, so it does not end it a second time with the notice of an expired session.
+   */
+  endsSession?: boolean;
   baseUrl?: string;
   timeoutMs?: number;
   signal?: AbortSignal;
@@ -115,7 +120,8 @@ export class ApiClient {
     if (response.status < 200 || response.status > 299) {
       const error = parseErrorBody(response.status, text);
       // A refusal of a token that has since been replaced must not end the newer session.
-      if (!options.anonymous && response.status === 401 && this.token === sentToken) {
+      const mayExpire = !options.anonymous && !options.endsSession;
+      if (mayExpire && response.status === 401 && this.token === sentToken) {
         this.config.onUnauthorized();
       }
       throw error;

@@ -109,10 +109,19 @@ function capitalise(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
-/** The one sentence a screen shows for any failure. */
-export function describeError(error: unknown, companyName?: string | null): string {
+// Set by the session store, which imports this module: the sentences name the connected company
+// without every caller having to look it up (and without some forgetting to).
+let connectedCompany: () => string | null | undefined = () => undefined;
+
+export function readCompanyNameFrom(read: () => string | null | undefined): void {
+  connectedCompany = read;
+}
+
+/** The one sentence a screen shows for any failure; it names the connected company's server. */
+export function describeError(error: unknown): string {
   if (error instanceof ApiError) return error.message;
   if (error instanceof NetworkError) {
+    const companyName = connectedCompany();
     const subject = companyName ? `the ${companyName} server` : 'the server';
     return error.timedOut
       ? `${capitalise(subject)} is taking too long to answer. Check your connection and try again.`

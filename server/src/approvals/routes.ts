@@ -1,3 +1,4 @@
+import { answer, typed } from '../lib/answers.js';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { requireCapability } from '../lib/auth.js';
@@ -43,10 +44,11 @@ function needComment<D extends { action: string; comment: string }>(d: D): D {
 const STALE = 'This request was changed after you opened it.';
 const DECIDED = 'This request has already been decided.';
 
-export async function approvalRoutes(app: FastifyInstance): Promise<void> {
+export async function approvalRoutes(base: FastifyInstance): Promise<void> {
+  const app = typed(base);
   const db = app.db;
 
-  app.get('/approvals', async (request) => {
+  app.get('/approvals', answer('approvals'), async (request) => {
     requireCapability(request, 'approvals');
     return {
       items: staffItems(db, request),
@@ -54,7 +56,7 @@ export async function approvalRoutes(app: FastifyInstance): Promise<void> {
     };
   });
 
-  app.post('/approvals/leave/:id', async (request) => {
+  app.post('/approvals/leave/:id', answer('decide'), async (request) => {
     requireCapability(request, 'approvals');
     const row = db.prepare('SELECT * FROM leave_requests WHERE id = ?').get(idParam(request)) as
       LeaveRow | undefined;
@@ -134,7 +136,7 @@ export async function approvalRoutes(app: FastifyInstance): Promise<void> {
     return { message: message! };
   });
 
-  app.post('/approvals/correction/:id', async (request) => {
+  app.post('/approvals/correction/:id', answer('decide'), async (request) => {
     requireCapability(request, 'approvals');
     const row = db
       .prepare('SELECT * FROM attendance_corrections WHERE id = ?')
@@ -164,7 +166,7 @@ export async function approvalRoutes(app: FastifyInstance): Promise<void> {
   });
 
   for (const kind of ['wfh', 'wfs'] as const) {
-    app.post(`/approvals/${kind}/:id`, async (request) => {
+    app.post(`/approvals/${kind}/:id`, answer('decide'), async (request) => {
       requireCapability(request, 'approvals');
       const row = db
         .prepare('SELECT * FROM work_requests WHERE id = ? AND kind = ?')
@@ -225,14 +227,14 @@ export async function approvalRoutes(app: FastifyInstance): Promise<void> {
     });
   }
 
-  app.get('/worker-approvals', async (request) => {
+  app.get('/worker-approvals', answer('workerApprovals'), async (request) => {
     requireCapability(request, 'worker_approvals');
     return {
       items: pendingWorkerRequests(db, request.user).map((r) => workerItem(db, request, r)),
     };
   });
 
-  app.post('/worker-approvals/:kind/:id', async (request) => {
+  app.post('/worker-approvals/:kind/:id', answer('decideWorker'), async (request) => {
     requireCapability(request, 'worker_approvals');
     const kind = (request.params as { kind: string }).kind;
     const row = db

@@ -1,3 +1,4 @@
+import type { ReviewStatus } from '@elvorin/contract';
 import { apiError, conflict } from '../lib/errors.js';
 import { addDays, localDate, localIso } from '../lib/time.js';
 import { company, recomputeRecord, sessionsOf, type DB } from './records.js';
@@ -21,7 +22,7 @@ export function canCorrect(date: string, todayDate: string): boolean {
 export function correctionView(row: {
   id: number;
   date: string;
-  status: string;
+  status: ReviewStatus;
   requested_check_in: string | null;
   requested_check_out: string | null;
   reason: string;

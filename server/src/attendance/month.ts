@@ -1,3 +1,4 @@
+import type { AttendanceStatus } from '@elvorin/contract';
 import { isWeekend } from '../lib/dates.js';
 import { dayOverlaysOf } from '../lib/extensions.js';
 import { daysInMonth, localDate, parseLocalDate, WEEKDAY_NAMES } from '../lib/time.js';
@@ -49,7 +50,7 @@ export function recordView(
     sessions: sessions.map((s) => ({
       check_in: s.check_in,
       check_out: s.check_out,
-      site: s.site_id ? { id: s.site_id, name: s.site_name } : null,
+      site: s.site_id ? { id: s.site_id, name: s.site_name ?? '' } : null,
     })),
     correction_pending: pending.has(rec.id),
     can_request_correction: !pending.has(rec.id) && canCorrect(rec.date, todayDate),
@@ -91,7 +92,7 @@ function monthDays(db: DB, userId: number, year: number, month: number, todayDat
   for (let d = 1; d <= daysInMonth(year, month); d++) {
     const date = `${from.slice(0, 8)}${String(d).padStart(2, '0')}`;
     const rec = byDate.get(date);
-    let status: string;
+    let status: AttendanceStatus;
     if (rec) status = rec.status;
     else if (holidays.has(date)) status = 'holiday';
     else if (overlays.has(date)) status = overlays.get(date)!.status;

@@ -1,3 +1,4 @@
+import type { AttendanceStatus } from '@elvorin/contract';
 import type Database from 'better-sqlite3';
 import { localIso, minutesOf, parseLocalDate } from '../lib/time.js';
 import { round2 } from './format.js';
@@ -36,7 +37,7 @@ export interface RecordRow {
   id: number;
   user_id: number;
   date: string;
-  status: string;
+  status: AttendanceStatus;
   location: string | null;
   is_late: number;
   is_early_checkout: number;

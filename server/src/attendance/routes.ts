@@ -1,3 +1,4 @@
+import { answer, typed } from '../lib/answers.js';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { canCorrect, correctionView } from './corrections.js';
@@ -86,27 +87,30 @@ const correctionBody = z.object({
     }),
 });
 
-export async function attendanceRoutes(app: FastifyInstance): Promise<void> {
+export async function attendanceRoutes(base: FastifyInstance): Promise<void> {
+  const app = typed(base);
   const db = app.db;
 
-  app.get('/attendance/today', async (request) => todayOf(db, request.user.id, app.now()));
+  app.get('/attendance/today', answer('today'), async (request) =>
+    todayOf(db, request.user.id, app.now()),
+  );
 
-  app.post('/attendance/check-in', async (request) => {
+  app.post('/attendance/check-in', answer('checkIn'), async (request) => {
     const body = pairedPosition(parse(checkInBody, request.body));
     return checkIn(db, request.user.id, body.location, body, app.now());
   });
 
-  app.post('/attendance/check-out', async (request) => {
+  app.post('/attendance/check-out', answer('checkOut'), async (request) => {
     const body = pairedPosition(parse(checkOutBody, request.body));
     return checkOut(db, request.user.id, body, app.now());
   });
 
-  app.get('/attendance/month', async (request) => {
+  app.get('/attendance/month', answer('month'), async (request) => {
     const { year, month } = parse(monthQuery, request.query);
     return monthOf(db, request.user.id, year, month, app.now());
   });
 
-  app.get('/attendance/corrections', async (request) => {
+  app.get('/attendance/corrections', answer('corrections'), async (request) => {
     const page = pageParam(request.query);
     const stmt = db.prepare(
       'SELECT * FROM attendance_corrections WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',

@@ -1,3 +1,4 @@
+import type { AttendanceStatus } from '@elvorin/contract';
 import { conflict, invalid } from '../lib/errors.js';
 import { isWeekend } from '../lib/dates.js';
 import { dayOverlaysOf } from '../lib/extensions.js';
@@ -25,7 +26,7 @@ function holidayOn(db: DB, date: string, branch: string | null): { name: string 
 const sessionView = (s: SessionRow) => ({
   check_in: s.check_in,
   check_out: s.check_out,
-  site: s.site_id ? { id: s.site_id, name: s.site_name } : null,
+  site: s.site_id ? { id: s.site_id, name: s.site_name ?? '' } : null,
   location_verified: s.location_verified == null ? null : s.location_verified === 1,
 });
 
@@ -38,7 +39,7 @@ export function todayOf(db: DB, userId: number, now: Date) {
   const sessions = rec ? sessionsOf(db, rec.id) : [];
   const open = sessions.find((s) => !s.check_out);
   const last = sessions[sessions.length - 1];
-  let status: string | null = rec?.status ?? null;
+  let status: AttendanceStatus | null = rec?.status ?? null;
   if (!rec) {
     const branch = (
       db.prepare('SELECT branch FROM users WHERE id = ?').get(userId) as { branch: string | null }

@@ -1,3 +1,4 @@
+import { publicAnswer, typed } from '../lib/answers.js';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import {
@@ -58,13 +59,14 @@ class LoginThrottle {
   }
 }
 
-export async function authRoutes(app: FastifyInstance): Promise<void> {
+export async function authRoutes(base: FastifyInstance): Promise<void> {
+  const app = typed(base);
   const throttle = new LoginThrottle(app.now);
   const findUser = app.db.prepare(
     'SELECT id, password_hash, role FROM users WHERE username = ? AND active = 1',
   );
 
-  app.post('/auth/login', { config: { public: true } }, async (request) => {
+  app.post('/auth/login', publicAnswer('login'), async (request) => {
     const body = parse(loginBody, request.body);
     const key = body.username.toLowerCase();
     if (throttle.blocked(key, request.ip)) throw apiError(429, 'too_many_attempts');
@@ -80,7 +82,10 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     }
     throttle.succeed(key, request.ip);
     const token = issueToken(app.db, user.id, body.device_name || 'Phone', app.now());
-    return { token, user: userRecord(app.db, request, user.id) };
+    const record = userRecord(app.db, request, user.id);
+    if (!record)
+      throw apiError(401, 'invalid_credentials', 'The username or password is not correct.');
+    return { token, user: record };
   });
 
   app.post('/auth/logout', async (request, reply) => {
@@ -88,7 +93,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     return reply.status(204).send();
   });
 
-  app.get('/server', { config: { public: true } }, async (request) => {
+  app.get('/server', publicAnswer('serverInfo'), async (request) => {
     const company = app.db.prepare('SELECT name, logo_path FROM company WHERE id = 1').get() as {
       name: string;
       logo_path: string | null;

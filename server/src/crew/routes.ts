@@ -1,3 +1,4 @@
+import { answer, typed } from '../lib/answers.js';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { requireCapability } from '../lib/auth.js';
@@ -89,7 +90,8 @@ const correctionSchema = z.object({
   ),
 });
 
-export async function crewRoutes(app: FastifyInstance): Promise<void> {
+export async function crewRoutes(base: FastifyInstance): Promise<void> {
+  const app = typed(base);
   const db = app.db;
 
   const roster = (request: FastifyRequest, site: SiteRow, date: string) => {
@@ -106,7 +108,7 @@ export async function crewRoutes(app: FastifyInstance): Promise<void> {
     return workers.map((w) => crewWorker(request, w, attendance.get(w.id)));
   };
 
-  app.get('/sites/:id/crew', async (request) => {
+  app.get('/sites/:id/crew', answer('crew'), async (request) => {
     const site = siteFor(db, request, idParam(request));
     const today = todayOf(app);
     const raw = (request.query as { date?: string }).date;
@@ -128,7 +130,7 @@ export async function crewRoutes(app: FastifyInstance): Promise<void> {
     return { site, worker };
   };
 
-  app.post('/sites/:id/crew/:workerId/check-in', async (request) => {
+  app.post('/sites/:id/crew/:workerId/check-in', answer('crewCheckIn'), async (request) => {
     const { site, worker } = workerFor(request);
     let body: ReadBody;
     try {
@@ -190,7 +192,7 @@ export async function crewRoutes(app: FastifyInstance): Promise<void> {
     };
   });
 
-  app.post('/sites/:id/crew/:workerId/check-out', async (request) => {
+  app.post('/sites/:id/crew/:workerId/check-out', answer('crewCheckOut'), async (request) => {
     const { site, worker } = workerFor(request);
     const pos = parse(positionSchema, request.body ?? {});
     const today = todayOf(app);

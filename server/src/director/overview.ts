@@ -1,3 +1,4 @@
+import type { PayrollStatus } from '@elvorin/contract';
 import type Database from 'better-sqlite3';
 import { monthLabel, workingDays, addDays } from '../lib/dates.js';
 import { holidaySet } from '../holidays/model.js';
@@ -128,8 +129,11 @@ export function directorOverview(db: Database.Database, sites: SiteRow[], today:
   const todayPresence = dayPresence(today);
 
   const month = today.slice(0, 7);
-  const run = db.prepare('SELECT month, status FROM wage_runs WHERE month = ?').get(month) as
-    { month: string; status: string } | undefined;
+  const run = db
+    .prepare<[string], { month: string; status: PayrollStatus }>(
+      'SELECT month, status FROM wage_runs WHERE month = ?',
+    )
+    .get(month);
   const unpaid = (
     db
       .prepare('SELECT COALESCE(SUM(amount), 0) AS n FROM contractor_bills WHERE paid_at IS NULL')

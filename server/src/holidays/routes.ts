@@ -1,3 +1,5 @@
+import type { Holiday } from '@elvorin/contract';
+import { answer, typed } from '../lib/answers.js';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { parse } from '../lib/errors.js';
@@ -18,7 +20,7 @@ export interface HolidayRow {
   holiday_type: string;
 }
 
-export const holidayView = (h: HolidayRow) => ({
+export const holidayView = (h: HolidayRow): Holiday => ({
   id: h.id,
   date: h.date,
   name: h.name,
@@ -30,8 +32,9 @@ export const holidayView = (h: HolidayRow) => ({
   holiday_type_label: HOLIDAY_TYPE_LABELS[h.holiday_type] ?? '',
 });
 
-export async function holidayRoutes(app: FastifyInstance): Promise<void> {
-  app.get('/holidays', async (request) => {
+export async function holidayRoutes(base: FastifyInstance): Promise<void> {
+  const app = typed(base);
+  app.get('/holidays', answer('holidays'), async (request) => {
     const { year } = parse(
       z.object({
         year: z.coerce

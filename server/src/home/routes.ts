@@ -1,3 +1,5 @@
+import type { HomeSummary } from '@elvorin/contract';
+import { answer, typed } from '../lib/answers.js';
 import type { FastifyInstance } from 'fastify';
 import { monthCountsOf } from '../attendance/month.js';
 import { todayOf } from '../attendance/today.js';
@@ -9,7 +11,8 @@ import { addDays, localDate, parseLocalDate } from '../lib/time.js';
 /** How far back the on-time streak looks. */
 const STREAK_LOOKBACK_DAYS = 120;
 
-export async function homeRoutes(app: FastifyInstance): Promise<void> {
+export async function homeRoutes(base: FastifyInstance): Promise<void> {
+  const app = typed(base);
   const db = app.db;
   // Prepared once: the home summary is fetched on every app open and refresh.
   const recordsIn = db.prepare(
@@ -69,7 +72,7 @@ export async function homeRoutes(app: FastifyInstance): Promise<void> {
 
   const monthAndStreak = daySummaries<{ month: Record<string, number | null>; streak: number }>(db);
 
-  app.get('/home', async (request) => {
+  app.get('/home', answer('home'), async (request) => {
     const now = app.now();
     const user = request.user;
     const todayDate = localDate(now);
@@ -116,6 +119,7 @@ export async function homeRoutes(app: FastifyInstance): Promise<void> {
     }
     if (caps.worker_approvals) summary.pending_worker_approvals = 0;
     Object.assign(summary, homeSectionsOf({ db, user, today: todayDate, now }));
-    return summary;
+    // Built from sections that other resources add; the tests hold it to the contract.
+    return summary as HomeSummary;
   });
 }

@@ -1,3 +1,4 @@
+import type { AttendanceStatus } from '@elvorin/contract';
 import type Database from 'better-sqlite3';
 import { capabilitiesFor } from '../lib/auth.js';
 import {
@@ -38,7 +39,7 @@ export function approvedLeaveDays(db: Database.Database, userId: number, from: s
     )
     .all(userId, to, from) as { from_date: string; to_date: string; session: string }[];
   const holidays = holidaySet(db, from, to, branchOf(db, userId));
-  const out = new Map<string, { status: string; status_label: string }>();
+  const out = new Map<string, { status: AttendanceStatus; status_label: string }>();
   for (const r of rows) {
     for (const d of eachDay(
       r.from_date > from ? r.from_date : from,

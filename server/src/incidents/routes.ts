@@ -1,8 +1,11 @@
+import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import { answer, typed } from '../lib/answers.js';
 import { z } from 'zod';
 import { requireCapability } from '../lib/auth.js';
 import { forbidden, invalid, notFound, parse } from '../lib/errors.js';
 import { notifyMany } from '../lib/notify.js';
+import { fullName } from '../lib/people.js';
 import { pageOf, pageParam } from '../lib/paging.js';
 import { IMAGE_TYPES, formNumber, readBody } from '../lib/uploads.js';
 import {
@@ -17,6 +20,7 @@ import { dateRangeText, idParam, nowIso, todayOf } from '../lib/common.js';
 import { checkPhotos, savePhoto } from '../lib/photos.js';
 import { hrReviewerIds } from '../leave/model.js';
 import {
+  canOpenSite,
   directorIds,
   siteFor,
   siteManagers,
@@ -56,13 +60,32 @@ const statusSchema = z.object({
   ),
 });
 
+/** "Incident reported — A, B and C have been alerted.", naming whoever was alerted at once. */
+function reportedMessage(alerted: string[]): string {
+  if (!alerted.length) return 'Incident reported.';
+  const names =
+    alerted.length === 1
+      ? alerted[0]
+      : `${alerted.slice(0, -1).join(', ')} and ${alerted[alerted.length - 1]}`;
+  return `Incident reported — ${names} ${alerted.length === 1 ? 'has' : 'have'} been alerted.`;
+}
+
+function nameOf(db: Database.Database, userId: number): string {
+  const u = db.prepare('SELECT first_name, last_name FROM users WHERE id = ?').get(userId) as {
+    first_name: string;
+    last_name: string;
+  };
+  return fullName(u.first_name, u.last_name);
+}
+
 const DONE = new Set(['resolved', 'closed']);
 
-export async function incidentRoutes(app: FastifyInstance): Promise<void> {
+export async function incidentRoutes(base: FastifyInstance): Promise<void> {
+  const app = typed(base);
   const db = app.db;
   const getRow = db.prepare('SELECT * FROM incidents WHERE id = ?');
 
-  app.get('/safety/open', async (request) => {
+  app.get('/safety/open', answer('openIncidents'), async (request) => {
     requireCapability(request, 'sites');
     const ids = visibleSites(db, request.user).map((s) => s.id);
     if (!ids.length) return { items: [] };
@@ -75,7 +98,7 @@ export async function incidentRoutes(app: FastifyInstance): Promise<void> {
     return { items: rows.map((r) => incidentSummary(db, r)) };
   });
 
-  app.get('/sites/:id/incidents', async (request) => {
+  app.get('/sites/:id/incidents', answer('incidents'), async (request) => {
     const site = siteFor(db, request, idParam(request));
     const page = pageParam(request.query);
     const raw = (request.query as { status?: string }).status || null;
@@ -91,14 +114,14 @@ export async function incidentRoutes(app: FastifyInstance): Promise<void> {
     );
   });
 
-  app.get('/incidents/:id', async (request) => {
+  app.get('/incidents/:id', answer('incident'), async (request) => {
     const row = getRow.get(idParam(request)) as IncidentRow | undefined;
     if (!row) throw notFound();
     siteFor(db, request, row.site_id);
     return incidentDetail(db, request, row);
   });
 
-  app.post('/sites/:id/incidents', async (request, reply) => {
+  app.post('/sites/:id/incidents', answer('reportIncident', 201), async (request, reply) => {
     const site = siteFor(db, request, idParam(request));
     const body = await readBody(request, { photos: { types: IMAGE_TYPES, maxCount: 10 } });
     const input = parse(reportSchema, body.fields);
@@ -116,7 +139,7 @@ export async function incidentRoutes(app: FastifyInstance): Promise<void> {
     const escalating = ESCALATING_SEVERITIES.has(input.severity);
     const at = nowIso(app);
     const me = request.user.id;
-    const id = db.transaction(() => {
+    const { newId: id, alerted } = db.transaction(() => {
       const newId = Number(
         db
           .prepare(
@@ -145,17 +168,22 @@ export async function incidentRoutes(app: FastifyInstance): Promise<void> {
       photos.forEach((p, i) => add.run(newId, p.url, i));
       const typeLabel = labelOf(INCIDENT_TYPES, input.incident_type);
       const severityLabel = labelOf(SEVERITIES, input.severity)!.split(' — ')[0];
-      const audience = escalating
-        ? [
-            ...hrReviewerIds(db),
-            ...siteManagers(db, site.id),
-            ...directorIds(db),
-            ...siteSupervisors(db, site.id),
-          ]
-        : [...siteManagers(db, site.id), ...siteSupervisors(db, site.id)];
+      // Only those who can open the incident hear of it: an alert leading to a refusal helps no one.
+      const audience = [
+        ...new Set(
+          escalating
+            ? [
+                ...hrReviewerIds(db),
+                ...siteManagers(db, site.id),
+                ...directorIds(db),
+                ...siteSupervisors(db, site.id),
+              ]
+            : [...siteManagers(db, site.id), ...siteSupervisors(db, site.id)],
+        ),
+      ].filter((u) => u !== me && canOpenSite(db, u, site.id));
       notifyMany(
         db,
-        audience.filter((u) => u !== me),
+        audience,
         {
           type: 'safety',
           link: `/safety/incidents/${newId}`,
@@ -164,18 +192,16 @@ export async function incidentRoutes(app: FastifyInstance): Promise<void> {
         },
         app.now(),
       );
-      return newId;
+      return { newId, alerted: audience };
     })();
     return reply.status(201).send({
       id,
       is_escalating: escalating,
-      message: escalating
-        ? 'Incident reported — the PM and director have been alerted.'
-        : 'Incident reported.',
+      message: reportedMessage(escalating ? alerted.map((u) => nameOf(db, u)) : []),
     });
   });
 
-  app.post('/incidents/:id/status', async (request) => {
+  app.post('/incidents/:id/status', answer('updateIncident'), async (request) => {
     const row = getRow.get(idParam(request)) as IncidentRow | undefined;
     if (!row) throw notFound();
     siteFor(db, request, row.site_id);
@@ -210,7 +236,8 @@ export async function incidentRoutes(app: FastifyInstance): Promise<void> {
       if (
         input.status !== row.status &&
         row.reported_by != null &&
-        row.reported_by !== request.user.id
+        row.reported_by !== request.user.id &&
+        canOpenSite(db, row.reported_by, row.site_id)
       ) {
         notifyMany(
           db,

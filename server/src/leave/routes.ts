@@ -1,3 +1,4 @@
+import { answer, typed } from '../lib/answers.js';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { conflict, invalid, notFound, parse, type FieldErrors } from '../lib/errors.js';
@@ -57,11 +58,12 @@ const listQuery = z.object({
   ),
 });
 
-export async function leaveRoutes(app: FastifyInstance): Promise<void> {
+export async function leaveRoutes(base: FastifyInstance): Promise<void> {
+  const app = typed(base);
   const db = app.db;
   const getRow = db.prepare('SELECT * FROM leave_requests WHERE id = ?');
 
-  app.get('/leave/summary', async (request) => {
+  app.get('/leave/summary', answer('leaveSummary'), async (request) => {
     const year = Number(todayOf(app).slice(0, 4));
     return {
       types: applicableTypes(db, request.user.id, year).map((t) => ({
@@ -76,7 +78,7 @@ export async function leaveRoutes(app: FastifyInstance): Promise<void> {
     };
   });
 
-  app.get('/leave/requests', async (request) => {
+  app.get('/leave/requests', answer('leaveRequests'), async (request) => {
     const page = pageParam(request.query);
     const { status } = parse(listQuery, request.query);
     const today = todayOf(app);
@@ -90,7 +92,7 @@ export async function leaveRoutes(app: FastifyInstance): Promise<void> {
     );
   });
 
-  app.get('/leave/requests/:id', async (request) => {
+  app.get('/leave/requests/:id', answer('leaveRequest'), async (request) => {
     const row = getRow.get(idParam(request)) as LeaveRow | undefined;
     if (!row || row.user_id !== request.user.id) throw notFound();
     return leaveRecord(db, request, row, todayOf(app));
@@ -203,7 +205,7 @@ export async function leaveRoutes(app: FastifyInstance): Promise<void> {
     });
   });
 
-  app.post('/leave/requests/:id/cancel', async (request) => {
+  app.post('/leave/requests/:id/cancel', answer('cancelLeave'), async (request) => {
     const row = getRow.get(idParam(request)) as LeaveRow | undefined;
     if (!row || row.user_id !== request.user.id) throw notFound();
     if (!leaveCanCancel(row, todayOf(app))) {

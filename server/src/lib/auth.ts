@@ -25,7 +25,7 @@ export interface AuthUser {
   token_id: number;
 }
 
-export interface Capabilities {
+export type Capabilities = {
   approvals: boolean;
   worker_approvals: boolean;
   sites: boolean;
@@ -35,7 +35,7 @@ export interface Capabilities {
   wfh: boolean;
   wfs: boolean;
   raise_worker_requests: boolean;
-}
+};
 
 /** Every flag is sent explicitly, since the app treats an absent flag differently per use. */
 const CAPABILITIES: Record<Role, Capabilities> = {

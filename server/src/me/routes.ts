@@ -1,3 +1,4 @@
+import { answer, typed } from '../lib/answers.js';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { notFound, parse } from '../lib/errors.js';
@@ -11,8 +12,9 @@ const pushBody = z.object({
     .max(4096),
 });
 
-export async function meRoutes(app: FastifyInstance): Promise<void> {
-  app.get('/me', async (request) => {
+export async function meRoutes(base: FastifyInstance): Promise<void> {
+  const app = typed(base);
+  app.get('/me', answer('me'), async (request) => {
     const user = userRecord(app.db, request, request.user.id);
     if (!user) throw notFound();
     return user;

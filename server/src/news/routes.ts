@@ -1,3 +1,4 @@
+import { answer, typed } from '../lib/answers.js';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { notFound, parse } from '../lib/errors.js';
@@ -39,7 +40,8 @@ const markReadBody = z.union(
   { message: 'Send all: true or a list of ids.' },
 );
 
-export async function newsRoutes(app: FastifyInstance): Promise<void> {
+export async function newsRoutes(base: FastifyInstance): Promise<void> {
+  const app = typed(base);
   const db = app.db;
 
   const view = (request: Parameters<typeof personRef>[1], a: AnnouncementRow) => ({
@@ -56,7 +58,7 @@ export async function newsRoutes(app: FastifyInstance): Promise<void> {
   const visible =
     "(a.branch IS NULL OR a.branch = '' OR a.branch = (SELECT branch FROM users WHERE id = @user))";
 
-  app.get('/announcements', async (request) => {
+  app.get('/announcements', answer('announcements'), async (request) => {
     const page = pageParam(request.query);
     const stmt = db.prepare(`SELECT a.* FROM announcements a WHERE ${visible}
       ORDER BY a.is_pinned DESC, a.created_at DESC, a.id DESC LIMIT @limit OFFSET @offset`);
@@ -67,7 +69,7 @@ export async function newsRoutes(app: FastifyInstance): Promise<void> {
     );
   });
 
-  app.get('/announcements/:id', async (request) => {
+  app.get('/announcements/:id', answer('announcement'), async (request) => {
     const id = recordId(request.params);
     const a = db
       .prepare(`SELECT a.* FROM announcements a WHERE a.id = @id AND ${visible}`)
@@ -81,7 +83,7 @@ export async function newsRoutes(app: FastifyInstance): Promise<void> {
   );
   const unreadCount = (userId: number) => (unread.get(userId) as { n: number }).n;
 
-  app.get('/notifications', async (request) => {
+  app.get('/notifications', answer('notifications'), async (request) => {
     const page = pageParam(request.query);
     const stmt = db.prepare(
       'SELECT * FROM notifications WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
@@ -110,7 +112,7 @@ export async function newsRoutes(app: FastifyInstance): Promise<void> {
     return { ...result, unread_count: unreadCount(request.user.id) };
   });
 
-  app.post('/notifications/read', async (request) => {
+  app.post('/notifications/read', answer('markRead'), async (request) => {
     const body = parse(markReadBody, request.body);
     const at = localIso(app.now());
     if ('all' in body) {

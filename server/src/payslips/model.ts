@@ -1,3 +1,4 @@
+import type { PayrollStatus } from '@elvorin/contract';
 import type Database from 'better-sqlite3';
 import PDFDocument from 'pdfkit';
 import { MONTH_NAMES } from '../lib/time.js';
@@ -14,7 +15,7 @@ export interface PayslipRow {
   user_id: number;
   year: number;
   month: number;
-  status: string;
+  status: PayrollStatus;
   gross: number;
   deductions: number;
   net: number;

@@ -1,15 +1,17 @@
+import { answer, typed } from '../lib/answers.js';
 import type { FastifyInstance } from 'fastify';
 import { requireCapability } from '../lib/auth.js';
 import { notFound } from '../lib/errors.js';
 import { payslipDetail, payslipSummary, renderPayslipPdf, type PayslipRow } from './model.js';
 import { recordId } from '../news/routes.js';
 
-export async function payslipRoutes(app: FastifyInstance): Promise<void> {
+export async function payslipRoutes(base: FastifyInstance): Promise<void> {
+  const app = typed(base);
   const db = app.db;
   // Scoped to the owner: another user's payslip is "not found", never shown.
   const own = db.prepare('SELECT * FROM payslips WHERE id = ? AND user_id = ?');
 
-  app.get('/payslips', async (request) => {
+  app.get('/payslips', answer('payslips'), async (request) => {
     requireCapability(request, 'payslips');
     const rows = db
       .prepare('SELECT * FROM payslips WHERE user_id = ? ORDER BY year DESC, month DESC')
@@ -17,7 +19,7 @@ export async function payslipRoutes(app: FastifyInstance): Promise<void> {
     return { items: rows.map(payslipSummary) };
   });
 
-  app.get('/payslips/:id', async (request) => {
+  app.get('/payslips/:id', answer('payslip'), async (request) => {
     requireCapability(request, 'payslips');
     const p = own.get(recordId(request.params), request.user.id) as PayslipRow | undefined;
     if (!p) throw notFound();

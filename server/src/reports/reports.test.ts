@@ -154,7 +154,7 @@ describe('progress reports and safety incidents', () => {
         .get(username) as { n: number }
     ).n;
 
-  it('escalates serious and critical incidents to HR, the project manager and the director', async () => {
+  it('alerts those who can open the incident, and says who they are', async () => {
     const base = {
       incident_type: 'injury',
       date: '2026-12-23',
@@ -162,11 +162,13 @@ describe('progress reports and safety incidents', () => {
       description: 'Cut hand on rebar',
       immediate_action_taken: '',
     };
-    for (const [severity, escalates] of [
-      ['minor', false],
-      ['moderate', false],
-      ['serious', true],
-      ['critical', true],
+    const manager = await s.login('manager');
+    // The director is also the HR reviewer; the project manager has no access to sites.
+    for (const [severity, escalates, message] of [
+      ['minor', false, 'Incident reported.'],
+      ['moderate', false, 'Incident reported.'],
+      ['serious', true, 'Incident reported — Meera Iyer has been alerted.'],
+      ['critical', true, 'Incident reported — Meera Iyer has been alerted.'],
     ] as const) {
       const before = {
         director: inboxOf(DEMO_ACCOUNTS.director.username),
@@ -175,23 +177,29 @@ describe('progress reports and safety incidents', () => {
       const res = await report(fields({ ...base, severity }));
       assert.equal(res.statusCode, 201, res.body);
       assert.equal(res.json().is_escalating, escalates, severity);
+      assert.equal(res.json().message, message, severity);
       assert.equal(
         inboxOf(DEMO_ACCOUNTS.director.username) - before.director,
         escalates ? 1 : 0,
         `${severity}: director`,
       );
+      const id = res.json().id;
+      assert.equal((await s.api('GET', `incidents/${id}`, { token: manager })).statusCode, 403);
       assert.equal(
         inboxOf(DEMO_ACCOUNTS.manager.username) - before.manager,
-        1,
-        `${severity}: project manager`,
+        0,
+        `${severity}: no alert the project manager could not open`,
       );
-      const detail = (
-        await s.api('GET', `incidents/${res.json().id}`, { token: supervisor })
-      ).json();
+      const detail = (await s.api('GET', `incidents/${id}`, { token: supervisor })).json();
       assert.equal(detail.is_escalating, escalates);
       assert.equal(detail.status, 'open');
       assert.equal(detail.location_detail, '');
     }
+    const byDirector = await report(
+      fields({ ...base, severity: 'critical' }),
+      await s.login('director'),
+    );
+    assert.equal(byDirector.json().message, 'Incident reported — Suresh Kumar has been alerted.');
   });
 
   it('validates the form, the worker included', async () => {

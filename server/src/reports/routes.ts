@@ -1,3 +1,4 @@
+import { answer, typed } from '../lib/answers.js';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { invalid, notFound, parse } from '../lib/errors.js';
@@ -47,10 +48,11 @@ const reportSchema = z.object({
   ),
 });
 
-export async function reportRoutes(app: FastifyInstance): Promise<void> {
+export async function reportRoutes(base: FastifyInstance): Promise<void> {
+  const app = typed(base);
   const db = app.db;
 
-  app.get('/sites/:id/reports', async (request) => {
+  app.get('/sites/:id/reports', answer('reports'), async (request) => {
     const site = siteFor(db, request, idParam(request));
     const page = pageParam(request.query);
     const stmt = db.prepare(
@@ -61,7 +63,7 @@ export async function reportRoutes(app: FastifyInstance): Promise<void> {
     );
   });
 
-  app.get('/reports/:id', async (request) => {
+  app.get('/reports/:id', answer('report'), async (request) => {
     const row = db.prepare('SELECT * FROM daily_reports WHERE id = ?').get(idParam(request)) as
       ReportRow | undefined;
     if (!row) throw notFound();
@@ -70,7 +72,7 @@ export async function reportRoutes(app: FastifyInstance): Promise<void> {
   });
 
   // One report per site and day: saving again for a day replaces its texts and adds the new photos.
-  app.post('/sites/:id/reports', async (request, reply) => {
+  app.post('/sites/:id/reports', answer('submitReport', 200, 201), async (request, reply) => {
     const site = runSiteFor(db, request, idParam(request));
     const body = await readBody(request, { photos: { types: IMAGE_TYPES, maxCount: 10 } });
     const input = parse(reportSchema, body.fields);

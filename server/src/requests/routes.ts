@@ -1,3 +1,4 @@
+import { answer, typed } from '../lib/answers.js';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { requireCapability } from '../lib/auth.js';
@@ -51,8 +52,9 @@ function wfsSites(app: FastifyInstance) {
     .all() as { id: number; name: string; code: string; location: string }[];
 }
 
-export async function workRequestRoutes(app: FastifyInstance): Promise<void> {
-  app.get('/wfs/sites', async (request) => {
+export async function workRequestRoutes(base: FastifyInstance): Promise<void> {
+  const app = typed(base);
+  app.get('/wfs/sites', answer('wfsSites'), async (request) => {
     requireCapability(request, 'wfs');
     return { items: wfsSites(app) };
   });
@@ -68,7 +70,7 @@ function registerKind(app: FastifyInstance, kind: WorkKind): void {
     return kind;
   };
 
-  app.get(`/${kind}/requests`, async (request) => {
+  app.get(`/${kind}/requests`, answer('workRequests'), async (request) => {
     kindOf(request);
     const page = pageParam(request.query);
     const today = todayOf(app);
@@ -82,7 +84,7 @@ function registerKind(app: FastifyInstance, kind: WorkKind): void {
     );
   });
 
-  app.post(`/${kind}/requests`, async (request, reply) => {
+  app.post(`/${kind}/requests`, answer('applyWfh', 201), async (request, reply) => {
     kindOf(request);
     const input =
       kind === 'wfs'
@@ -158,7 +160,7 @@ function registerKind(app: FastifyInstance, kind: WorkKind): void {
     });
   });
 
-  app.post(`/${kind}/requests/:id/cancel`, async (request) => {
+  app.post(`/${kind}/requests/:id/cancel`, answer('cancelWork'), async (request) => {
     kindOf(request);
     const row = getRow.get(idParam(request), kind) as WorkRow | undefined;
     if (!row || row.user_id !== request.user.id) throw notFound();

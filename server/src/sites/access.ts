@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
-import { requireCapability, type AuthUser } from '../lib/auth.js';
+import { capabilitiesFor, requireCapability, type AuthUser } from '../lib/auth.js';
 import { forbidden, notFound } from '../lib/errors.js';
 
 export interface SiteRow {
@@ -50,6 +50,17 @@ export function memberRole(
     .prepare('SELECT role FROM site_members WHERE site_id = ? AND user_id = ?')
     .get(siteId, userId) as { role: 'supervisor' | 'member' | 'manager' } | undefined;
   return r?.role ?? null;
+}
+
+/** Whether a user could open a site's pages and incidents, by the rules of `siteFor`. */
+export function canOpenSite(db: Database.Database, userId: number, siteId: number): boolean {
+  const user = db.prepare('SELECT id, role FROM users WHERE id = ? AND active = 1').get(userId) as
+    Pick<AuthUser, 'id' | 'role'> | undefined;
+  return (
+    !!user &&
+    capabilitiesFor(user.role).sites &&
+    visibleSites(db, user).some((s) => s.id === siteId)
+  );
 }
 
 /** Runs crew attendance, progress reports and worker requests: the site's supervisors. */

@@ -1,16 +1,15 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
-import { api, ApiError, describeError } from '@/core/api';
+import { api, ApiError } from '@/core/api';
 import { afterChange, keys, useInvalidate } from '@/core/query';
-import { useCompanyName } from '@/core/session';
 import type { CheckAnswer, HomeSummary, Today } from '@/core/types';
 import { showDialog } from '@/platform/dialog';
-import { toast } from '@/ui/frames';
-
-import { currentFix, locationPermission } from '@/platform/location/fix';
-import { judgeFix, showSimulatedLocation, SimulatedLocation } from '@/platform/location/checkInFix';
 import { hapticError, hapticSuccess } from '@/platform/haptics';
+import { judgeFix, showSimulatedLocation, SimulatedLocation } from '@/platform/location/checkInFix';
+import { currentFix, locationPermission } from '@/platform/location/fix';
+import { showFailure, toast } from '@/ui/frames';
+
 import { LocationOff, NO_FIX_MESSAGE } from './locationOff';
 
 export type Phase = 'idle' | 'locating' | 'sending';
@@ -27,7 +26,6 @@ type Options = {
 export function useCheckAction({ today, location, fenced, requestPermission }: Options) {
   const queryClient = useQueryClient();
   const invalidate = useInvalidate();
-  const companyName = useCompanyName();
   const [phase, setPhase] = useState<Phase>('idle');
   const running = useRef(false);
   const checkingOut = today.checked_in;
@@ -78,13 +76,13 @@ export function useCheckAction({ today, location, fenced, requestPermission }: O
       } else {
         // The day changed on the server: redraw from its current state.
         if (error instanceof ApiError && error.status === 409) void invalidate(keys.home);
-        showDialog({ title, message: describeError(error, companyName) });
+        showFailure(error, title);
       }
     } finally {
       running.current = false;
       setPhase('idle');
     }
-  }, [checkingOut, companyName, fenced, invalidate, location, queryClient, requestPermission]);
+  }, [checkingOut, fenced, invalidate, location, queryClient, requestPermission]);
 
   const press = useCallback(() => {
     if (!checkingOut) {

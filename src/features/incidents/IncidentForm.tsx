@@ -41,7 +41,7 @@ export function IncidentForm({ siteId, choices, workers }: IncidentFormProps) {
         incidentFields({ type, severity, date, worker, location, description, action, photos }),
       ),
     onSuccess: (answer) => {
-      toast(reportedMessage(answer.is_escalating));
+      toast(reportedMessage(answer));
       // `keys.sites` covers the site page and the site's incident lists under every filter.
       void invalidate(...afterChange.incidentReported(siteId));
       router.replace(`/incidents/${answer.id}`);
@@ -77,7 +77,7 @@ export function IncidentForm({ siteId, choices, workers }: IncidentFormProps) {
       />
       {isAlertingSeverity(severity) ? (
         <Notice icon="alarm-light" tone="bad">
-          Serious and critical incidents alert HR, the project manager and the director straight
+          Serious and critical incidents alert the director and the site’s supervisors straight
           away.
         </Notice>
       ) : null}

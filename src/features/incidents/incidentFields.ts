@@ -1,5 +1,6 @@
 import type { UploadFile } from '@/core/api';
 import type { FormRecord } from '@/core/body';
+import type { ReportIncidentAnswer } from '@/core/types';
 import { formBody } from '@/ui/fields';
 
 export type IncidentValues = {
@@ -36,5 +37,7 @@ export function incidentFields(values: IncidentValues): FormRecord {
   };
 }
 
-export const reportedMessage = (escalating: boolean) =>
-  escalating ? 'Incident reported — the PM and director have been alerted.' : 'Incident reported.';
+/** Only the server knows whom it alerted; without its sentence no one is named. */
+export const reportedMessage = (answer: ReportIncidentAnswer) =>
+  answer.message?.trim() ||
+  (answer.is_escalating ? 'Incident reported and escalated.' : 'Incident reported.');

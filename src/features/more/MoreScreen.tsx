@@ -10,6 +10,7 @@ import { deviceInfo } from '@/platform/deviceInfo';
 import { Screen } from '@/ui/frames';
 import { useAppTheme } from '@/ui/theme';
 
+import { AppLockRow } from './AppLockRow';
 import { ConnectedServer } from './ConnectedServer';
 import { MenuGroup } from './MenuGroup';
 import { UserCard } from './UserCard';
@@ -27,6 +28,7 @@ export function MoreScreen() {
     <Screen onRefresh={home.refetch}>
       {user ? <UserCard user={user} /> : null}
       <MenuGroup capabilities={user?.capabilities} unread={home.data?.unread_notifications} />
+      <AppLockRow />
       {server ? <ConnectedServer server={server} /> : null}
       <SignOutButton />
       <Text variant="bodySmall" style={[styles.version, { color: theme.colors.onSurfaceVariant }]}>

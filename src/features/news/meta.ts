@@ -15,3 +15,11 @@ export function detailMeta(a: Announcement): string {
     a.created_at ? formatDateTime(a.created_at) : null,
   ]);
 }
+
+/**
+ * The body as the card's three lines show it: one flowing text. Line breaks would let the cut
+ * land on a blank line, leaving the card to end on a lone "…".
+ */
+export function bodyPreview(body: string): string {
+  return body.replace(/\s+/g, ' ').trim();
+}

@@ -1,4 +1,6 @@
 // A push message's data as the app reads it, and the screen it opens.
+import type { Href } from 'expo-router';
+
 import { isRecord } from '@/core/isRecord';
 import type { Capabilities } from '@/core/types';
 
@@ -8,7 +10,7 @@ export type PushData = {
   link?: string;
 };
 
-export const INBOX_ROUTE = '/notifications';
+export const INBOX_ROUTE = '/notifications' satisfies Href;
 
 /** Data arrives as an object or as its JSON text; anything unreadable gives an empty record. */
 export function readPushData(data: unknown): PushData {
@@ -33,7 +35,7 @@ export function readPushData(data: unknown): PushData {
 
 type Rule = {
   matches: (link: string, type: string) => boolean;
-  route: string;
+  route: Href;
   /** The flag that, when exactly false, sends the user to the inbox instead. */
   blockedBy?: keyof Capabilities;
 };
@@ -59,7 +61,7 @@ const RULES: readonly Rule[] = [
 export function routeForPush(
   data: { type?: string | null; link?: string | null } | null | undefined,
   capabilities?: Capabilities | null,
-): string {
+): Href {
   const link = (data?.link ?? '').toLowerCase();
   const type = (data?.type ?? '').toLowerCase();
   const flags = capabilities ?? {};

@@ -3,11 +3,11 @@ import { useRouter } from 'expo-router';
 import { api } from '@/core/api';
 import { keys, usePaged } from '@/core/query';
 import type { ReportSummary } from '@/core/types';
-import { EmptyView, ListScreen, pagedListProps } from '@/ui/frames';
-
 import { CornerFab } from '@/ui/components/CornerFab';
-import { ReportRow } from './ReportRow';
+import { EmptyView, ListScreen, pagedListProps } from '@/ui/frames';
 import { useRouteId, useSite } from '@/ui/frames/useSiteRoute';
+
+import { ReportRow } from './ReportRow';
 
 /** A site's progress reports, newest first as the server sends them. */
 export function ReportsScreen() {

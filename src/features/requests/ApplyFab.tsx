@@ -1,10 +1,10 @@
-import { useRouter } from 'expo-router';
+import { useRouter, type Href } from 'expo-router';
 
 import { CornerFab } from '@/ui/components/CornerFab';
 
 import type { RequestTab } from './tabState';
 
-const APPLY: Record<RequestTab, { label: string; route: string }> = {
+const APPLY: Record<RequestTab, { label: string; route: Href }> = {
   leave: { label: 'Apply for leave', route: '/leave/new' },
   wfh: { label: 'Work from home', route: '/wfh/new' },
   wfs: { label: 'Work from site', route: '/wfs/new' },

@@ -1,9 +1,7 @@
 import { useMutation } from '@tanstack/react-query';
 
-import { describeError } from '@/core/api';
 import { afterChange, useInvalidate, type Key } from '@/core/query';
-import { showDialog } from '@/platform/dialog';
-import { toast } from '@/ui/frames';
+import { showFailure, toast } from '@/ui/frames';
 
 type Options<R> = {
   send: () => Promise<R>;
@@ -23,6 +21,6 @@ export function useCancelMutation<R>({ send, message, list, onDone }: Options<R>
       void invalidate(...afterChange.requestCancelled(list));
       onDone();
     },
-    onError: (error) => showDialog({ title: 'Not cancelled', message: describeError(error) }),
+    onError: (error) => showFailure(error, 'Not cancelled'),
   });
 }

@@ -2,6 +2,7 @@ import { Stack } from 'expo-router';
 // The router's helper, taken from its file as the theme takes the navigation themes.
 import { getFocusedRouteNameFromRoute } from 'expo-router/build/react-navigation/core/getFocusedRouteNameFromRoute';
 
+import { AppLockGate } from '@/features/more';
 import { usePushHandling } from '@/features/push';
 import { OfflineBanner } from '@/ui/frames';
 import { useAppTheme } from '@/ui/theme';
@@ -19,28 +20,30 @@ export function AppLayout() {
   useUserRefresh();
   usePushHandling();
   return (
-    <Stack
-      screenOptions={stackHeader(useAppTheme())}
-      // Under each stacked screen's header; the tabs put it under their own headers.
-      screenLayout={({ route, children }) =>
-        route.name === '(tabs)' ? children : <OfflineBanner>{children}</OfflineBanner>
-      }
-    >
-      {/* Its title names the back button of the screens above it after the open tab. */}
-      <Stack.Screen
-        name="(tabs)"
-        options={({ route }) => ({
-          headerShown: false,
-          title: tabTitle(getFocusedRouteNameFromRoute(route)),
-        })}
-      />
-      {stackRoutes.map(({ name, title, modal }) => (
+    <AppLockGate>
+      <Stack
+        screenOptions={stackHeader(useAppTheme())}
+        // Under each stacked screen's header; the tabs put it under their own headers.
+        screenLayout={({ route, children }) =>
+          route.name === '(tabs)' ? children : <OfflineBanner>{children}</OfflineBanner>
+        }
+      >
+        {/* Its title names the back button of the screens above it after the open tab. */}
         <Stack.Screen
-          key={name}
-          name={name}
-          options={{ title, presentation: modal ? 'modal' : undefined }}
+          name="(tabs)"
+          options={({ route }) => ({
+            headerShown: false,
+            title: tabTitle(getFocusedRouteNameFromRoute(route)),
+          })}
         />
-      ))}
-    </Stack>
+        {stackRoutes.map(({ name, title, modal }) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            options={{ title, presentation: modal ? 'modal' : undefined }}
+          />
+        ))}
+      </Stack>
+    </AppLockGate>
   );
 }

@@ -9,7 +9,7 @@ export function SiteToday({ site }: { site: SiteDetail }) {
       <SectionTitle>Today</SectionTitle>
       <TileGrid>
         <StatTile
-          label="Workers in"
+          label="Checked in today"
           icon="account-hard-hat"
           value={`${workers_present}/${workers_total}`}
         />

@@ -13,6 +13,7 @@ import { useAppTheme } from '@/ui/theme';
 import {
   canSend,
   hoursInput,
+  hoursProblem,
   overtimeBody,
   requestKind,
   requestTitle,
@@ -41,6 +42,8 @@ export function WorkerRequestScreen() {
   const [checkIn, setCheckIn] = useState<string | null>(null);
   const [checkOut, setCheckOut] = useState<string | null>(null);
   const [reason, setReason] = useState('');
+  // Said once the user has left the field, not while a number is still being typed.
+  const [hoursLeft, setHoursLeft] = useState(false);
   const values: WorkerRequestValues = { date, hours, checkIn, checkOut, reason };
 
   useLayoutEffect(() => {
@@ -88,8 +91,10 @@ export function WorkerRequestScreen() {
           accessibilityLabel="Overtime hours"
           value={hours}
           onChangeText={(text) => setHours(hoursInput(text))}
+          onFocus={() => setHoursLeft(false)}
+          onBlur={() => setHoursLeft(true)}
           keyboardType="decimal-pad"
-          error={fieldError(error, 'hours')}
+          error={fieldError(error, 'hours') ?? (hoursLeft && hours ? hoursProblem(hours) : null)}
         />
       ) : (
         <>

@@ -1,10 +1,10 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 
-import { api, ApiError, describeError, type UploadFile } from '@/core/api';
+import { api, ApiError, type UploadFile } from '@/core/api';
 import { afterChange, keys, useInvalidate } from '@/core/query';
-import { useCompanyName } from '@/core/session';
 import type { CrewAnswer, CrewRoster, CrewWorker } from '@/core/types';
+import { showDialog } from '@/platform/dialog';
 import { hapticError, hapticSuccess } from '@/platform/haptics';
 import {
   currentFix,
@@ -12,9 +12,8 @@ import {
   showSimulatedLocation,
   SimulatedLocation,
 } from '@/platform/location';
+import { showFailure, toast } from '@/ui/frames';
 import { PhotoPermissionError, takePhoto } from '@/ui/photos';
-import { showDialog } from '@/platform/dialog';
-import { toast } from '@/ui/frames';
 
 import { replaceWorker, workerOfAnswer } from './crewState';
 
@@ -30,7 +29,6 @@ const CANCELLED = Symbol('cancelled');
 export function useCrewAction(siteId: number, roster: CrewRoster | undefined) {
   const queryClient = useQueryClient();
   const invalidate = useInvalidate();
-  const companyName = useCompanyName();
   const [running, setRunning] = useState(false);
   const [busyId, setBusyId] = useState<number | null>(null);
   const lock = useRef(false);
@@ -72,7 +70,7 @@ export function useCrewAction(siteId: number, roster: CrewRoster | undefined) {
       if (error instanceof SimulatedLocation) {
         showSimulatedLocation('Not saved');
       } else if (error instanceof PhotoPermissionError) {
-        showDialog({ title: 'Camera is off', message: error.message });
+        showFailure(error, 'Camera is off');
       } else if (error instanceof ApiError && error.code === 'photo_unreadable') {
         showDialog({
           title: 'Photo not accepted',
@@ -87,7 +85,7 @@ export function useCrewAction(siteId: number, roster: CrewRoster | undefined) {
         if (error instanceof ApiError && error.status === 409) {
           void invalidate(keys.crew(siteId));
         }
-        showDialog({ title: 'Not saved', message: describeError(error, companyName) });
+        showFailure(error, 'Not saved');
       }
     } finally {
       lock.current = false;

@@ -9,6 +9,19 @@ export type LocationPermission = 'granted' | 'unknown' | 'denied' | 'blocked';
 export const FIX_TIMEOUT_MS = 15000;
 export const LAST_KNOWN_MAX_AGE_MS = 60000;
 
+const grantListeners = new Set<() => void>();
+
+/**
+ * Calls `listener` each time the user allows the location at this app's prompt, wherever it was
+ * asked from: a watch that found no permission can start then, not only when its screen reopens.
+ */
+export function onLocationGranted(listener: () => void): () => void {
+  grantListeners.add(listener);
+  return () => {
+    grantListeners.delete(listener);
+  };
+}
+
 /** Reads the foreground permission and, when `ask` is set, shows the system prompt if it can. */
 export async function locationPermission(ask: boolean): Promise<LocationPermission> {
   let current: Location.PermissionResponse;
@@ -22,7 +35,10 @@ export async function locationPermission(ask: boolean): Promise<LocationPermissi
   if (!ask) return 'unknown';
   try {
     const answer = await Location.requestForegroundPermissionsAsync();
-    if (answer.granted) return 'granted';
+    if (answer.granted) {
+      grantListeners.forEach((listener) => listener());
+      return 'granted';
+    }
     return canAskAgain(answer) ? 'denied' : 'blocked';
   } catch {
     return 'denied';

@@ -1,10 +1,10 @@
 import * as Location from 'expo-location';
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { openSettings } from '@/platform/openSettings';
 
-import { locationPermission, toFix, type LocationPermission } from './fix';
+import { locationPermission, onLocationGranted, toFix, type LocationPermission } from './fix';
 import type { LocationFix } from './geo';
 
 const WATCH_OPTIONS: Location.LocationOptions = {
@@ -68,6 +68,14 @@ export function useLiveFix(enabled: boolean): LiveFix {
       };
     }, [enabled, restart]),
   );
+
+  // Allowed at any prompt (this hook's own, or a check-in's fresh fix): watch from then on.
+  useEffect(() => {
+    if (!enabled) return undefined;
+    return onLocationGranted(() => {
+      if (focused.current) restart();
+    });
+  }, [enabled, restart]);
 
   const request = useCallback(async () => {
     const state = await locationPermission(true);

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Switch, Text } from 'react-native-paper';
 
 import { apart } from '@/ui/apart';
 import { Icon } from '@/ui/Icon';
@@ -16,6 +16,8 @@ export type NavRowProps = {
   /** What the badge counts, said after its number ("2 unread"). */
   counts?: string;
   right?: ReactElement | null;
+  /** Makes the row an on/off setting: a switch at the end, toggled by pressing the row. */
+  checked?: boolean;
 };
 
 /** The badge text, or nothing when there is nothing to count. */
@@ -35,14 +37,33 @@ export function navRowLabel(
   return [title, subtitle, spokenCount].filter(Boolean).join(', ');
 }
 
-export function NavRow({ icon, title, subtitle, onPress, badge, counts, right }: NavRowProps) {
+export function NavRow({
+  icon,
+  title,
+  subtitle,
+  onPress,
+  badge,
+  counts,
+  right,
+  checked,
+}: NavRowProps) {
   const theme = useAppTheme();
   const count = badgeText(badge);
   const label = navRowLabel(title, subtitle, count, counts);
+  const isSetting = checked !== undefined;
+  const end = isSetting ? (
+    // The row is the control; the switch only shows its state.
+    <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
+      <Switch value={checked} />
+    </View>
+  ) : (
+    (right ?? <Icon name="chevron-right" size={22} color={theme.colors.onSurfaceVariant} />)
+  );
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
+      accessibilityRole={isSetting ? 'switch' : 'button'}
+      accessibilityState={isSetting ? { checked } : undefined}
       accessibilityLabel={label}
       style={({ pressed }) => [
         styles.row,
@@ -76,7 +97,7 @@ export function NavRow({ icon, title, subtitle, onPress, badge, counts, right }:
           <Text style={[styles.badgeText, { color: theme.colors.onError }]}>{count}</Text>
         </View>
       ) : null}
-      {right ?? <Icon name="chevron-right" size={22} color={theme.colors.onSurfaceVariant} />}
+      {end}
     </Pressable>
   );
 }

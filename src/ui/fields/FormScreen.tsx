@@ -4,7 +4,6 @@ import { Button, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { describeError } from '@/core/client';
-import { useCompanyName } from '@/core/session';
 import { avoidsKeyboard, useAndroidKeyboardHeight } from '@/platform/keyboard';
 import { Notice } from '@/ui/components';
 import type { IconName } from '@/ui/icons';
@@ -36,7 +35,6 @@ export function FormScreen({
 }: FormScreenProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const companyName = useCompanyName();
   const keyboard = useAndroidKeyboardHeight();
   const failed = error !== undefined && error !== null;
 
@@ -59,7 +57,7 @@ export function FormScreen({
         >
           {failed ? (
             <Notice tone="bad" icon="alert-circle-outline">
-              {describeError(error, companyName)}
+              {describeError(error)}
             </Notice>
           ) : null}
           {children}

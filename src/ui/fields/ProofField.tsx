@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { describeError, type UploadFile } from '@/core/api';
-import { useCompanyName } from '@/core/session';
+import { type UploadFile } from '@/core/api';
+
 import { FieldError } from './FieldError';
-import { toast } from '@/ui/frames';
+import { showFailure } from '@/ui/frames';
 import { spacing, useAppTheme } from '@/ui/theme';
 
 import { pickDocument } from './pickDocument';
@@ -20,13 +20,12 @@ type Props = {
 /** One attached document at most: remove it to choose another. */
 export function ProofField({ label, file, onChange, error, disabled }: Props) {
   const theme = useAppTheme();
-  const companyName = useCompanyName();
   const attach = async () => {
     try {
       const picked = await pickDocument();
       if (picked) onChange(picked);
     } catch (failure) {
-      toast(describeError(failure, companyName), 'error');
+      showFailure(failure);
     }
   };
   return (

@@ -9,6 +9,7 @@ import { spacing, useAppTheme } from '@/ui/theme';
 
 import { ErrorView } from './ErrorView';
 import { LoadingView } from './LoadingView';
+import { MoreFailedRow } from './MoreFailedRow';
 import { useFillViewport } from './useFillViewport';
 import { useRefresh, type RefreshAction } from './useRefresh';
 
@@ -26,6 +27,9 @@ export type ListScreenProps<T> = {
   /** May fire more than once for one end; the caller ignores calls it cannot serve. */
   onEndReached?: () => void;
   loadingMore?: boolean;
+  /** The failure of the last next page, shown below the items with a retry. */
+  moreError?: unknown;
+  onRetryMore?: () => void;
   renderItem: (item: T, index: number) => ReactElement | null;
   keyOf: (item: T) => string | number;
   header?: ReactNode;
@@ -36,7 +40,14 @@ export type ListScreenProps<T> = {
 
 type PagedListProps<T> = Pick<
   ListScreenProps<T>,
-  'items' | 'error' | 'onRetry' | 'onRefresh' | 'onEndReached' | 'loadingMore'
+  | 'items'
+  | 'error'
+  | 'onRetry'
+  | 'onRefresh'
+  | 'onEndReached'
+  | 'loadingMore'
+  | 'moreError'
+  | 'onRetryMore'
 >;
 
 /** A paged read's loading, failure, refresh and next page, as the list's props. */
@@ -48,6 +59,8 @@ export function pagedListProps<T, P extends Page<T>>(paged: Paged<T, P>): PagedL
     onRefresh: paged.refetch,
     onEndReached: paged.loadMore,
     loadingMore: paged.isFetchingNextPage,
+    moreError: paged.isFetchNextPageError ? paged.error : undefined,
+    onRetryMore: paged.loadMore,
   };
 }
 
@@ -58,6 +71,8 @@ export function ListScreen<T>({
   onRefresh,
   onEndReached,
   loadingMore = false,
+  moreError,
+  onRetryMore,
   renderItem,
   keyOf,
   header,
@@ -68,10 +83,12 @@ export function ListScreen<T>({
   const insets = useSafeAreaInsets();
   const { refreshing, refresh } = useRefresh(onRefresh);
   const refreshProps = refresh && { refreshing, onRefresh: refresh, color: theme.colors.primary };
+  // After a failed page the list waits for the user's retry rather than asking again on its own.
+  const endReached = moreError ? undefined : onEndReached;
   const fill = useFillViewport({
     hasItems: !!items?.length,
     loadingMore,
-    onEndReached,
+    onEndReached: endReached,
     threshold: END_REACHED_THRESHOLD,
   });
 
@@ -82,6 +99,10 @@ export function ListScreen<T>({
   else body = <LoadingView />;
 
   const hasHeader = !!refreshProps || header != null;
+  let more: ReactElement | null = null;
+  if (loadingMore) more = <ActivityIndicator style={styles.more} color={theme.colors.primary} />;
+  else if (moreError && onRetryMore)
+    more = <MoreFailedRow error={moreError} onRetry={onRetryMore} />;
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
@@ -103,12 +124,8 @@ export function ListScreen<T>({
           ) : null
         }
         ListEmptyComponent={<>{body}</>}
-        ListFooterComponent={
-          loadingMore ? (
-            <ActivityIndicator style={styles.more} color={theme.colors.primary} />
-          ) : null
-        }
-        onEndReached={onEndReached}
+        ListFooterComponent={more}
+        onEndReached={endReached}
         onEndReachedThreshold={END_REACHED_THRESHOLD}
         onLayout={fill.onLayout}
         onContentSizeChange={fill.onContentSizeChange}

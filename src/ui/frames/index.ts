@@ -4,6 +4,7 @@ export { firstParam } from './firstParam';
 export { ListScreen, pagedListProps, type ListScreenProps } from './ListScreen';
 export { OFFLINE_NOTICE, OfflineBanner, type OfflineBannerProps } from './OfflineBanner';
 export { LoadingView, type LoadingViewProps } from './LoadingView';
+export { MoreFailedRow, type MoreFailedRowProps } from './MoreFailedRow';
 export { QueryView, type QueryState, type QueryViewProps } from './QueryView';
 export { Screen, type ScreenProps } from './Screen';
 export { Sheet, type SheetProps } from './Sheet';

@@ -1,6 +1,6 @@
 import { makeHome } from '@/core/__fixtures__/today';
-
 import { attendanceText, attendanceTone, incidentsTone } from '@/ui/components/headlineTone';
+
 import { greetedName, holidayWhen, waitingApprovals } from '../homeState';
 
 it.each([

@@ -54,3 +54,14 @@ it('follows the held user record, and shows nothing without one', () => {
   expect(screen.queryByText('Anita Rao')).toBeNull();
   expect(screen.queryByText('Email')).toBeNull();
 });
+
+it('shows an empty department empty, and a missing one as "—"', () => {
+  const dashes = (department: string | null) => {
+    useSession.setState({ user: { ...userWith({}), department } });
+    const view = renderWithTheme(<ProfileScreen />);
+    const count = screen.queryAllByText('—').length;
+    view.unmount();
+    return count;
+  };
+  expect(dashes(null)).toBe(dashes('') + 1);
+});

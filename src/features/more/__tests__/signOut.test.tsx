@@ -1,13 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { httpsServer, userWith } from '@/core/__fixtures__/session';
 import { api } from '@/core/api';
 import { NetworkError } from '@/core/client';
 import { useSession } from '@/core/session';
 import { SignOutButton } from '@/features/more/SignOutButton';
 import { renderWithTheme } from '@/ui/testing';
-
-import { httpsServer, userWith } from '@/core/__fixtures__/session';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -40,5 +39,23 @@ describe('sign-out', () => {
     await act(async () => refuse(new NetworkError('Network request failed.')));
     expect(useSession.getState()).toMatchObject({ server: httpsServer, token: null, user: null });
     expect(screen.getByRole('button', { name: 'Sign out' })).toBeEnabled();
+  });
+
+  it('a token the server had already revoked signs out without the expired-session notice', async () => {
+    jest.spyOn(global, 'fetch').mockResolvedValue(
+      new Response('{"error":{"code":"unauthenticated","message":"Sign in again."}}', {
+        status: 401,
+      }),
+    );
+    const alert = jest.spyOn(Alert, 'alert');
+    useSession.setState({ ready: true, server: httpsServer, token: 't-1', user: userWith() });
+    renderWithTheme(<SignOutButton />);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    const buttons = alert.mock.calls[0][2]!;
+    await act(async () => buttons.find((button) => button.text === 'Sign out')!.onPress?.());
+    expect(global.fetch).toHaveBeenCalledTimes(1);
+    expect(useSession.getState()).toMatchObject({ token: null, user: null, expiredNotice: null });
+    expect(alert).toHaveBeenCalledTimes(1);
   });
 });

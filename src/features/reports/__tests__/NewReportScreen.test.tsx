@@ -1,13 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { choices, site } from '@/core/__fixtures__/records';
 import { api, ApiError } from '@/core/api';
 import { keys } from '@/core/query';
-import { pickPhotos } from '@/ui/photos/capture';
 import type { PickerDialogProps } from '@/platform/pickerTypes';
 import { useToast } from '@/ui/frames';
+import { pickPhotos } from '@/ui/photos/capture';
 import { renderWithTheme, testQueryClient } from '@/ui/testing';
 
-import { choices, site } from '@/core/__fixtures__/records';
 import { NewReportScreen } from '../NewReportScreen';
 
 const mockReplace = jest.fn();

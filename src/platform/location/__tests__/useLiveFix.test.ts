@@ -3,11 +3,13 @@ import * as Location from 'expo-location';
 
 import { openSettings } from '@/platform/openSettings';
 
+import { currentFix } from '../fix';
 import { useLiveFix } from '../useLiveFix';
 
 jest.mock('expo-location', () => ({
   Accuracy: { High: 4 },
   getForegroundPermissionsAsync: jest.fn(),
+  getCurrentPositionAsync: jest.fn(),
   requestForegroundPermissionsAsync: jest.fn(),
   watchPositionAsync: jest.fn(),
 }));
@@ -102,4 +104,30 @@ it('request that is granted starts the watch at once', async () => {
   await waitFor(() => expect(mocked.watchPositionAsync).toHaveBeenCalledTimes(1));
   expect(result.current.permission).toBe('granted');
   expect(openSettings).not.toHaveBeenCalled();
+});
+
+it('starts watching once a fresh fix taken elsewhere is first allowed the location', async () => {
+  mocked.getForegroundPermissionsAsync.mockResolvedValue(perm(false));
+  // Allowed at the prompt: from then on the permission reads as granted.
+  mocked.requestForegroundPermissionsAsync.mockImplementation(async () => {
+    mocked.getForegroundPermissionsAsync.mockResolvedValue(perm(true));
+    return perm(true);
+  });
+  const watch = fakeWatch();
+  const { result } = renderHook(() => useLiveFix(true));
+  await waitFor(() => expect(mocked.getForegroundPermissionsAsync).toHaveBeenCalled());
+  expect(mocked.watchPositionAsync).not.toHaveBeenCalled();
+
+  // A crew check-in asks for the location itself and is allowed it.
+  mocked.getCurrentPositionAsync.mockResolvedValue({
+    coords: { latitude: 3, longitude: 1, accuracy: 5 },
+    timestamp: Date.now(),
+  } as Location.LocationObject);
+  await act(async () => {
+    await currentFix();
+  });
+  await waitFor(() => expect(mocked.watchPositionAsync).toHaveBeenCalledTimes(1));
+  act(() => watch.report(12));
+  expect(result.current.fix).toEqual({ latitude: 12, longitude: 1, accuracy: 5 });
+  expect(result.current.permission).toBe('granted');
 });
