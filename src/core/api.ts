@@ -6,7 +6,7 @@ import { ApiClient, ApiError, genericMessage, type FormRecord, type UploadFile }
 import { getSession } from './session';
 import type * as T from './types';
 
-export { ApiClient, ApiError, NetworkError, describeError, isUnauthenticated } from './client';
+export { ApiClient, ApiError, NetworkError, describeError } from './client';
 export type { UploadFile } from './client';
 
 /** The probe of a candidate server must not keep discovery waiting for the usual 20 s. */

@@ -1,6 +1,6 @@
 import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
 
-export { statusTone, toneColors, toneOf, type Tone, type ToneColors } from './status-tone';
+export { statusTone, toneColors, toneOf, type Tone } from './status-tone';
 
 /** Brand colours, the same in both themes. */
 export const AMBER = '#D29B1C';
@@ -21,6 +21,8 @@ export type StatusPalette = {
   mutedBg: string;
   purple: string;
   purpleBg: string;
+  teal: string;
+  tealBg: string;
 };
 
 export type AppTheme = MD3Theme & {
@@ -90,6 +92,8 @@ export const lightTheme: AppTheme = {
     mutedBg: '#ECE8E0',
     purple: '#6A3FB8',
     purpleBg: '#EAE0FA',
+    teal: '#00666B',
+    tealBg: '#CDEFF2',
   },
   onStatus: '#FFFFFF',
 };
@@ -137,6 +141,8 @@ export const darkTheme: AppTheme = {
     mutedBg: '#2E2C28',
     purple: '#D1BCFF',
     purpleBg: '#33254D',
+    teal: '#80D8DE',
+    tealBg: '#123A3E',
   },
   onStatus: CHARCOAL,
 };

@@ -75,11 +75,14 @@ export async function approvalRoutes(base: FastifyInstance): Promise<void> {
 
     const me = request.user;
     const at = nowIso(app);
-    const type = (
-      db.prepare('SELECT name FROM leave_types WHERE id = ?').get(row.leave_type_id) as {
-        name: string;
-      }
-    ).name;
+    const type = db
+      .prepare<
+        unknown[],
+        {
+          name: string;
+        }
+      >('SELECT name FROM leave_types WHERE id = ?')
+      .get(row.leave_type_id)!.name;
     const what = `${type}, ${dateRangeText(row.from_date, row.to_date)}`;
     let message: string;
     db.transaction(() => {
@@ -139,8 +142,8 @@ export async function approvalRoutes(base: FastifyInstance): Promise<void> {
   app.post('/approvals/correction/:id', answer('decide'), async (request) => {
     requireCapability(request, 'approvals');
     const row = db
-      .prepare('SELECT * FROM attendance_corrections WHERE id = ?')
-      .get(idParam(request)) as CorrectionRow | undefined;
+      .prepare<unknown[], CorrectionRow>('SELECT * FROM attendance_corrections WHERE id = ?')
+      .get(idParam(request));
     if (!row || !correctionVisible(db, row, request.user.id)) throw notFound();
     const d = needComment(parse(staffDecisionSchema, request.body));
     if (row.status !== 'pending') throw conflict(DECIDED);
@@ -169,8 +172,8 @@ export async function approvalRoutes(base: FastifyInstance): Promise<void> {
     app.post(`/approvals/${kind}/:id`, answer('decide'), async (request) => {
       requireCapability(request, 'approvals');
       const row = db
-        .prepare('SELECT * FROM work_requests WHERE id = ? AND kind = ?')
-        .get(idParam(request), kind) as WorkRow | undefined;
+        .prepare<unknown[], WorkRow>('SELECT * FROM work_requests WHERE id = ? AND kind = ?')
+        .get(idParam(request), kind);
       if (!row || !workVisible(db, row, request.user.id)) throw notFound();
       const d = needComment(parse(staffDecisionSchema, request.body));
       if (row.status !== 'pending' && row.status !== 'cancellation_requested') {
@@ -238,15 +241,22 @@ export async function approvalRoutes(base: FastifyInstance): Promise<void> {
     requireCapability(request, 'worker_approvals');
     const kind = (request.params as { kind: string }).kind;
     const row = db
-      .prepare('SELECT * FROM worker_requests WHERE id = ? AND kind = ?')
-      .get(idParam(request), kind) as WorkerRequestRow | undefined;
+      .prepare<unknown[], WorkerRequestRow>(
+        'SELECT * FROM worker_requests WHERE id = ? AND kind = ?',
+      )
+      .get(idParam(request), kind);
     if (!row || !approverSiteIds(db, request.user).includes(row.site_id)) throw notFound();
     const d = needComment(parse(decisionSchema, request.body));
     if (row.status !== 'pending') throw conflict(DECIDED);
     const at = nowIso(app);
-    const worker = db.prepare('SELECT name FROM site_workers WHERE id = ?').get(row.worker_id) as {
-      name: string;
-    };
+    const worker = db
+      .prepare<
+        unknown[],
+        {
+          name: string;
+        }
+      >('SELECT name FROM site_workers WHERE id = ?')
+      .get(row.worker_id)!;
     const label = row.kind === 'worker_overtime' ? 'Overtime' : 'Correction';
     db.transaction(() => {
       const status = d.action === 'approve' ? 'approved' : 'rejected';

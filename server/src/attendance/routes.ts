@@ -112,13 +112,11 @@ export async function attendanceRoutes(base: FastifyInstance): Promise<void> {
 
   app.get('/attendance/corrections', answer('corrections'), async (request) => {
     const page = pageParam(request.query);
-    const stmt = db.prepare(
+    const stmt = db.prepare<unknown[], Parameters<typeof correctionView>[0]>(
       'SELECT * FROM attendance_corrections WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
     );
     return pageOf(page, (limit, offset) =>
-      (stmt.all(request.user.id, limit, offset) as Parameters<typeof correctionView>[0][]).map(
-        correctionView,
-      ),
+      stmt.all(request.user.id, limit, offset).map(correctionView),
     );
   });
 
@@ -131,8 +129,10 @@ export async function attendanceRoutes(base: FastifyInstance): Promise<void> {
     const todayDate = localDate(now);
     // Another user's record is reported exactly like a missing one.
     const rec = db
-      .prepare('SELECT * FROM attendance_records WHERE id = ? AND user_id = ?')
-      .get(body.attendance_record, request.user.id) as RecordRow | undefined;
+      .prepare<unknown[], RecordRow>(
+        'SELECT * FROM attendance_records WHERE id = ? AND user_id = ?',
+      )
+      .get(body.attendance_record, request.user.id);
     if (!rec) throw invalid({ attendance_record: ['That attendance record was not found.'] });
     if (!canCorrect(rec.date, todayDate)) {
       throw invalid({ attendance_record: ['This day can no longer be corrected from the phone.'] });
@@ -204,8 +204,10 @@ export async function attendanceRoutes(base: FastifyInstance): Promise<void> {
       );
     }
     const row = db
-      .prepare('SELECT * FROM attendance_corrections WHERE id = ?')
-      .get(id) as Parameters<typeof correctionView>[0];
+      .prepare<unknown[], Parameters<typeof correctionView>[0]>(
+        'SELECT * FROM attendance_corrections WHERE id = ?',
+      )
+      .get(id)!;
     return reply.status(201).send(correctionView(row));
   });
 }

@@ -94,10 +94,15 @@ export async function authRoutes(base: FastifyInstance): Promise<void> {
   });
 
   app.get('/server', publicAnswer('serverInfo'), async (request) => {
-    const company = app.db.prepare('SELECT name, logo_path FROM company WHERE id = 1').get() as {
-      name: string;
-      logo_path: string | null;
-    };
+    const company = app.db
+      .prepare<
+        unknown[],
+        {
+          name: string;
+          logo_path: string | null;
+        }
+      >('SELECT name, logo_path FROM company WHERE id = 1')
+      .get()!;
     return {
       product: 'elvorin',
       api_version: 1,

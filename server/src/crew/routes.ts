@@ -96,14 +96,17 @@ export async function crewRoutes(base: FastifyInstance): Promise<void> {
 
   const roster = (request: FastifyRequest, site: SiteRow, date: string) => {
     const workers = db
-      .prepare(`${WORKER_SELECT} WHERE w.site_id = ? AND w.active = 1 ORDER BY w.name`)
-      .all(site.id) as WorkerRow[];
+      .prepare<unknown[], WorkerRow>(
+        `${WORKER_SELECT} WHERE w.site_id = ? AND w.active = 1 ORDER BY w.name`,
+      )
+      .all(site.id);
     const attendance = new Map(
-      (
-        db
-          .prepare('SELECT * FROM crew_attendance WHERE site_id = ? AND date = ?')
-          .all(site.id, date) as AttendanceRow[]
-      ).map((a) => [a.worker_id, a]),
+      db
+        .prepare<unknown[], AttendanceRow>(
+          'SELECT * FROM crew_attendance WHERE site_id = ? AND date = ?',
+        )
+        .all(site.id, date)
+        .map((a) => [a.worker_id, a]),
     );
     return workers.map((w) => crewWorker(request, w, attendance.get(w.id)));
   };

@@ -41,10 +41,6 @@ export function workingDays(from: string, to: string, holidays: ReadonlySet<stri
   return eachDay(from, to).filter((d) => !isWeekend(d) && !holidays.has(d));
 }
 
-export function monthStart(iso: string): string {
-  return `${iso.slice(0, 7)}-01`;
-}
-
 export function monthLabel(iso: string): string {
   return `${MONTH_NAMES[Number(iso.slice(5, 7)) - 1]} ${iso.slice(0, 4)}`;
 }

@@ -46,12 +46,6 @@ export function decodeImage(buf: Buffer): Bitmap | null {
   return null;
 }
 
-export function imageExtension(buf: Buffer): 'jpg' | 'png' | null {
-  if (startsWith(buf, JPEG_MAGIC)) return 'jpg';
-  if (startsWith(buf, PNG_MAGIC)) return 'png';
-  return null;
-}
-
 /** Box-filter downscale so that neither side exceeds `max`; smaller images keep their size. */
 export function scaleDown(src: Bitmap, max: number): Bitmap {
   const scale = Math.min(1, max / src.width, max / src.height);
@@ -90,12 +84,6 @@ export function scaleDown(src: Bitmap, max: number): Bitmap {
 
 export function encodeJpeg(img: Bitmap, quality = 75): Buffer {
   return jpeg.encode({ width: img.width, height: img.height, data: img.data }, quality).data;
-}
-
-/** A small JPEG of an upload, for list rows; null when the upload is not decodable. */
-export function thumbnail(buf: Buffer, size = 160): Buffer | null {
-  const img = decodeImage(buf);
-  return img ? encodeJpeg(scaleDown(img, size), 70) : null;
 }
 
 /** A plain picture with a diagonal band, for demo data. */

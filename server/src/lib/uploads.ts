@@ -164,17 +164,6 @@ export function storeGenerated(settings: ServerSettings, name: string, data: Buf
 
 const blankToUndefined = (v: unknown) => (v === '' || v === null ? undefined : v);
 
-/** A flag: true, "on", "true" or "1" is true; false, "false", "0", "" or absent is false. */
-export const formFlag = z.preprocess(
-  (v) =>
-    v === undefined || v === null || v === ''
-      ? false
-      : typeof v === 'string'
-        ? ['on', 'true', '1'].includes(v.toLowerCase())
-        : v,
-  z.boolean({ message: 'Must be true or false.' }),
-);
-
 /** A number sent as a number or a numeric text; empty counts as absent. */
 export const formNumber = (message = 'Must be a number.') =>
   z.preprocess((v) => {

@@ -55,11 +55,11 @@ export async function reportRoutes(base: FastifyInstance): Promise<void> {
   app.get('/sites/:id/reports', answer('reports'), async (request) => {
     const site = siteFor(db, request, idParam(request));
     const page = pageParam(request.query);
-    const stmt = db.prepare(
+    const stmt = db.prepare<unknown[], ReportRow>(
       'SELECT * FROM daily_reports WHERE site_id = ? ORDER BY date DESC, id DESC LIMIT ? OFFSET ?',
     );
     return pageOf(page, (limit, offset) =>
-      (stmt.all(site.id, limit, offset) as ReportRow[]).map((r) => reportSummary(db, request, r)),
+      stmt.all(site.id, limit, offset).map((r) => reportSummary(db, request, r)),
     );
   });
 
@@ -80,14 +80,14 @@ export async function reportRoutes(base: FastifyInstance): Promise<void> {
       throw invalid({ date: ['A report cannot be for a day still to come.'] });
     const photos = checkPhotos(body.files.photos);
     const existing = db
-      .prepare('SELECT * FROM daily_reports WHERE site_id = ? AND date = ?')
-      .get(site.id, input.date) as ReportRow | undefined;
+      .prepare<unknown[], ReportRow>('SELECT * FROM daily_reports WHERE site_id = ? AND date = ?')
+      .get(site.id, input.date);
     const held = existing
-      ? (
-          db
-            .prepare('SELECT COUNT(*) AS n FROM report_photos WHERE report_id = ?')
-            .get(existing.id) as { n: number }
-        ).n
+      ? db
+          .prepare<unknown[], { n: number }>(
+            'SELECT COUNT(*) AS n FROM report_photos WHERE report_id = ?',
+          )
+          .get(existing.id)!.n
       : 0;
     if (held + photos.length > MAX_PHOTOS_PER_REPORT) {
       throw invalid({

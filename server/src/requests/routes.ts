@@ -43,13 +43,13 @@ const cancelSchema = z.object({
 /** Sites one may ask to work from: the active construction sites. */
 function wfsSites(app: FastifyInstance) {
   return app.db
-    .prepare(
+    .prepare<unknown[], { id: number; name: string; code: string; location: string }>(
       `SELECT s.id, s.name, s.code, COALESCE(d.location, s.address, '') AS location
     FROM sites s LEFT JOIN site_details d ON d.site_id = s.id
     WHERE s.kind = 'construction' AND s.active = 1 AND COALESCE(d.status, 'ongoing') <> 'completed'
     ORDER BY s.name`,
     )
-    .all() as { id: number; name: string; code: string; location: string }[];
+    .all();
 }
 
 export async function workRequestRoutes(base: FastifyInstance): Promise<void> {
@@ -64,7 +64,9 @@ export async function workRequestRoutes(base: FastifyInstance): Promise<void> {
 
 function registerKind(app: FastifyInstance, kind: WorkKind): void {
   const db = app.db;
-  const getRow = db.prepare('SELECT * FROM work_requests WHERE id = ? AND kind = ?');
+  const getRow = db.prepare<unknown[], WorkRow>(
+    'SELECT * FROM work_requests WHERE id = ? AND kind = ?',
+  );
   const kindOf = (request: FastifyRequest): WorkKind => {
     requireCapability(request, kind);
     return kind;
@@ -74,13 +76,11 @@ function registerKind(app: FastifyInstance, kind: WorkKind): void {
     kindOf(request);
     const page = pageParam(request.query);
     const today = todayOf(app);
-    const stmt = db.prepare(
+    const stmt = db.prepare<unknown[], WorkRow>(
       'SELECT * FROM work_requests WHERE kind = ? AND user_id = ? ORDER BY applied_at DESC, id DESC LIMIT ? OFFSET ?',
     );
     return pageOf(page, (limit, offset) =>
-      (stmt.all(kind, request.user.id, limit, offset) as WorkRow[]).map((r) =>
-        workRecord(db, request, r, today),
-      ),
+      stmt.all(kind, request.user.id, limit, offset).map((r) => workRecord(db, request, r, today)),
     );
   });
 
@@ -153,7 +153,7 @@ function registerKind(app: FastifyInstance, kind: WorkKind): void {
       }
       return Number(r.lastInsertRowid);
     })();
-    const row = getRow.get(id, kind) as WorkRow;
+    const row = getRow.get(id, kind)!;
     return reply.status(201).send({
       ...workRecord(db, request, row, todayOf(app)),
       message: `${kind === 'wfh' ? 'Work-from-home' : 'Work-from-site'} request sent to your manager.`,
@@ -162,7 +162,7 @@ function registerKind(app: FastifyInstance, kind: WorkKind): void {
 
   app.post(`/${kind}/requests/:id/cancel`, answer('cancelWork'), async (request) => {
     kindOf(request);
-    const row = getRow.get(idParam(request), kind) as WorkRow | undefined;
+    const row = getRow.get(idParam(request), kind);
     if (!row || row.user_id !== request.user.id) throw notFound();
     const { reason: text } = parse(cancelSchema, request.body ?? {});
     const at = nowIso(app);

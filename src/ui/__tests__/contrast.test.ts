@@ -7,7 +7,6 @@ import {
   lightTheme,
   type AppTheme,
   type StatusPalette,
-  type Tone,
 } from '@/ui/theme';
 
 /** The channels of "#RRGGBB" or of an opaque "rgb(…)"/"rgba(…, 1)", as the baselines write them. */
@@ -47,9 +46,13 @@ const grounds = {
   'sheet and card (elevation 3)': level(3),
 };
 
-const TONES: Tone[] = ['ok', 'warn', 'bad', 'info', 'muted', 'purple'];
-const tone = (name: Tone) => (t: AppTheme) => t.status[name];
-const toneBg = (name: Tone) => (t: AppTheme) => t.status[`${name}Bg` as keyof StatusPalette];
+// Every tone of the palette, so one added later is checked too.
+const TONES = (Object.keys(lightTheme.status) as (keyof StatusPalette)[]).filter(
+  (name) => !name.endsWith('Bg'),
+);
+const tone = (name: keyof StatusPalette) => (t: AppTheme) => t.status[name];
+const toneBg = (name: keyof StatusPalette) => (t: AppTheme) =>
+  t.status[`${name}Bg` as keyof StatusPalette];
 
 const pairs: Pair[] = [
   ['onPrimary on primary (filled buttons)', c('onPrimary'), c('primary'), TEXT],

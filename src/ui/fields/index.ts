@@ -1,5 +1,4 @@
 export { DateField, type DateFieldProps } from './DateField';
-export { FieldButton, type FieldButtonProps } from './FieldButton';
 export { FieldError, type FieldErrorProps } from './FieldError';
 export { fieldError } from './apiFieldError';
 export { FormScreen, type FormScreenProps } from './FormScreen';
@@ -8,3 +7,5 @@ export { TextField, type TextFieldProps } from './TextField';
 export { TimeField, type TimeFieldProps } from './TimeField';
 export { formBody } from './formBody';
 export { FieldIcon } from './FieldIcon';
+export { DRAFT_KEPT } from './DraftRow';
+export { DRAFT_SAVE_DELAY_MS, useDraft, type Draft } from './useDraft';

@@ -11,5 +11,3 @@ export { Sheet, type SheetProps } from './Sheet';
 export { showFailure } from './showFailure';
 export { ToastHost } from './ToastHost';
 export { toast, useToast, type ToastTone } from './toast';
-export { useRefresh, type RefreshAction } from './useRefresh';
-export { useAndroidKeyboardHeight } from '@/platform/keyboard';
