@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { UploadFile } from '@/core/api';
+import { isRecord } from '@/core/isRecord';
 import { FieldError } from '@/ui/fields';
 import { toast } from '@/ui/frames';
 import { spacing, useAppTheme } from '@/ui/theme';
@@ -21,8 +22,7 @@ export type PhotoStripProps = {
 
 /** Only an error with no message of its own gets the general sentence. */
 export function additionFailure(error: unknown): string {
-  const message =
-    typeof error === 'object' && error !== null ? Reflect.get(error, 'message') : null;
+  const message = isRecord(error) ? error.message : null;
   return typeof message === 'string' ? message : 'Could not add that photo.';
 }
 
