@@ -1,5 +1,5 @@
 import type { HomeSummary } from '@elvorin/contract';
-import { answer, typed } from '../lib/answers.js';
+import { answer, typed } from '../lib/contract.js';
 import type { FastifyInstance } from 'fastify';
 import { monthCountsOf } from '../attendance/month.js';
 import { todayOf } from '../attendance/today.js';

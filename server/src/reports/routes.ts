@@ -1,4 +1,4 @@
-import { answer, typed } from '../lib/answers.js';
+import { answer, bodyOf, typed } from '../lib/contract.js';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { invalid, notFound, parse } from '../lib/errors.js';
@@ -97,7 +97,7 @@ export async function reportRoutes(base: FastifyInstance): Promise<void> {
   app.post('/sites/:id/reports', answer('submitReport', 200, 201), async (request, reply) => {
     const site = runSiteFor(db, request, idParam(request));
     const body = await readBody(request, { photos: { types: IMAGE_TYPES, maxCount: 10 } });
-    const input = parse(reportSchema, body.fields);
+    const input = parse(bodyOf('submitReport', reportSchema), body.fields);
     if (input.date > todayOf(app))
       throw invalid({ date: ['A report cannot be for a day still to come.'] });
     const photos = checkPhotos(body.files.photos);
