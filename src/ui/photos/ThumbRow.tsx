@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Icon } from '@/ui/Icon';
 import { spacing, useAppTheme } from '@/ui/theme';
 
 export type ThumbRowProps = {
@@ -13,6 +13,8 @@ export type ThumbRowProps = {
 
 const THUMB = 96;
 const REMOVE = 26;
+/** Around the small remove button, so a finger's target is 48 points across. */
+const REMOVE_SLOP = (48 - REMOVE) / 2;
 
 /** A scrolling row of square thumbnails, each with its remove button at the corner. */
 export function ThumbRow({ photos, removeLabel, onRemove }: ThumbRowProps) {
@@ -27,17 +29,18 @@ export function ThumbRow({ photos, removeLabel, onRemove }: ThumbRowProps) {
         <View key={photo.key} style={styles.thumbBox}>
           <Image
             source={{ uri: photo.uri }}
+            accessibilityLabel={`Photo ${index + 1} of ${photos.length}`}
             contentFit="cover"
             style={[styles.thumb, { backgroundColor: theme.colors.surfaceVariant }]}
           />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={removeLabel(index + 1)}
-            hitSlop={8}
+            hitSlop={REMOVE_SLOP}
             onPress={() => onRemove(index)}
             style={[styles.remove, { backgroundColor: theme.colors.inverseSurface }]}
           >
-            <MaterialCommunityIcons name="close" size={16} color={theme.colors.inverseOnSurface} />
+            <Icon name="close" size={16} color={theme.colors.inverseOnSurface} />
           </Pressable>
         </View>
       ))}
