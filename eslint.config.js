@@ -9,6 +9,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-*/*',
+      '.bench/*',
       'node_modules/*',
       'server/dist/*',
       '.data/*',

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@/ui/icons';
 import type { ErrorBoundaryProps } from 'expo-router';
 import { StyleSheet, View, useColorScheme } from 'react-native';
 import { Button, PaperProvider, Text } from 'react-native-paper';

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { api, ApiError, describeError, type UploadFile } from '@/core/api';
 import { keys, useInvalidate } from '@/core/query';
@@ -31,66 +31,73 @@ export function useCrewAction(siteId: number, roster: CrewRoster | undefined) {
   const lock = useRef(false);
   const fenced = !!roster?.geofence_required;
 
-  async function run(worker: CrewWorker, kind: CrewKind): Promise<void> {
-    if (lock.current) return;
-    lock.current = true;
-    setRunning(true);
-    try {
-      let photo: UploadFile | null = null;
-      if (kind === 'in') {
-        photo = await takePhoto();
-        if (!photo) throw CANCELLED;
-      }
-      setBusyId(worker.id);
-      const fix = await currentFix();
-      if (!fix && fenced) throw new Error(NO_CREW_FIX_MESSAGE);
-      const position = { latitude: fix?.latitude ?? null, longitude: fix?.longitude ?? null };
-      const answer: CrewAnswer = photo
-        ? await api.crewCheckIn(siteId, worker.id, photo, position)
-        : await api.crewCheckOut(siteId, worker.id, position);
-      hapticSuccess();
-      queryClient.setQueryData<CrewRoster>(keys.crew(siteId), (cached) =>
-        cached ? replaceWorker(cached, workerOfAnswer(answer)) : cached,
-      );
-      void invalidate(keys.site(siteId), keys.sites);
-      toast(answer.message || `${answer.name} checked ${kind}.`);
-    } catch (error) {
-      if (error === CANCELLED) return;
-      hapticError();
-      if (error instanceof PhotoPermissionError) {
-        showDialog({ title: 'Camera is off', message: error.message });
-      } else if (error instanceof ApiError && error.code === 'photo_unreadable') {
-        showDialog({
-          title: 'Photo not accepted',
-          message: error.message,
-          buttons: [
-            { text: 'Cancel', style: 'cancel' },
-            { text: 'Retake photo', onPress: () => void run(worker, kind) },
-          ],
-        });
-      } else {
-        // Someone else changed this worker's day: show the roster as it now stands.
-        if (error instanceof ApiError && error.status === 409) {
-          void invalidate(keys.crew(siteId));
+  // Stable for the life of the screen, so the roster's memoised rows are not redrawn by it.
+  const run = useCallback(
+    async function attempt(worker: CrewWorker, kind: CrewKind): Promise<void> {
+      if (lock.current) return;
+      lock.current = true;
+      setRunning(true);
+      try {
+        let photo: UploadFile | null = null;
+        if (kind === 'in') {
+          photo = await takePhoto();
+          if (!photo) throw CANCELLED;
         }
-        showDialog({ title: 'Not saved', message: describeError(error, companyName) });
+        setBusyId(worker.id);
+        const fix = await currentFix();
+        if (!fix && fenced) throw new Error(NO_CREW_FIX_MESSAGE);
+        const position = { latitude: fix?.latitude ?? null, longitude: fix?.longitude ?? null };
+        const answer: CrewAnswer = photo
+          ? await api.crewCheckIn(siteId, worker.id, photo, position)
+          : await api.crewCheckOut(siteId, worker.id, position);
+        hapticSuccess();
+        queryClient.setQueryData<CrewRoster>(keys.crew(siteId), (cached) =>
+          cached ? replaceWorker(cached, workerOfAnswer(answer)) : cached,
+        );
+        void invalidate(keys.site(siteId), keys.sites);
+        toast(answer.message || `${answer.name} checked ${kind}.`);
+      } catch (error) {
+        if (error === CANCELLED) return;
+        hapticError();
+        if (error instanceof PhotoPermissionError) {
+          showDialog({ title: 'Camera is off', message: error.message });
+        } else if (error instanceof ApiError && error.code === 'photo_unreadable') {
+          showDialog({
+            title: 'Photo not accepted',
+            message: error.message,
+            buttons: [
+              { text: 'Cancel', style: 'cancel' },
+              { text: 'Retake photo', onPress: () => void attempt(worker, kind) },
+            ],
+          });
+        } else {
+          // Someone else changed this worker's day: show the roster as it now stands.
+          if (error instanceof ApiError && error.status === 409) {
+            void invalidate(keys.crew(siteId));
+          }
+          showDialog({ title: 'Not saved', message: describeError(error, companyName) });
+        }
+      } finally {
+        lock.current = false;
+        setRunning(false);
+        setBusyId(null);
       }
-    } finally {
-      lock.current = false;
-      setRunning(false);
-      setBusyId(null);
-    }
-  }
+    },
+    [companyName, fenced, invalidate, queryClient, siteId],
+  );
 
-  const checkIn = (worker: CrewWorker) => void run(worker, 'in');
-  const checkOut = (worker: CrewWorker) =>
-    showDialog({
-      title: `Check out ${worker.name}?`,
-      buttons: [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Check out', onPress: () => void run(worker, 'out') },
-      ],
-    });
+  const checkIn = useCallback((worker: CrewWorker) => void run(worker, 'in'), [run]);
+  const checkOut = useCallback(
+    (worker: CrewWorker) =>
+      showDialog({
+        title: `Check out ${worker.name}?`,
+        buttons: [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'Check out', onPress: () => void run(worker, 'out') },
+        ],
+      }),
+    [run],
+  );
 
   return { running, busyId, checkIn, checkOut };
 }

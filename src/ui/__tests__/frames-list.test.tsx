@@ -51,10 +51,19 @@ describe('ListScreen states', () => {
 
 describe('ListScreen paging', () => {
   // A list 500 points high over 1000 points of content.
+  const measure = jest.requireMock('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  beforeEach(() => {
+    measure.measureParentSize.mockReturnValue({ x: 0, y: 0, width: 400, height: 500 });
+    measure.measureFirstChildLayout.mockReturnValue({ x: 0, y: 0, width: 400, height: 1000 });
+  });
+  afterEach(() => {
+    const screenful = { x: 0, y: 0, width: 400, height: 900 };
+    measure.measureParentSize.mockReturnValue(screenful);
+    measure.measureFirstChildLayout.mockReturnValue(screenful);
+  });
+
   function scrollTo(offset: number) {
     const list = screen.UNSAFE_getByType(ScrollView);
-    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 500 } } });
-    fireEvent(list, 'contentSizeChange', 400, 1000);
     fireEvent.scroll(list, {
       nativeEvent: {
         contentOffset: { x: 0, y: offset },
@@ -64,7 +73,8 @@ describe('ListScreen paging', () => {
     });
   }
 
-  const rows = Array.from({ length: 5 }, (_, i) => ({ id: i, name: `Row ${i}` }));
+  // Ten rows of 100 points.
+  const rows = Array.from({ length: 10 }, (_, i) => ({ id: i, name: `Row ${i}` }));
 
   it('asks for more only within 0.4 of the visible height from the end', () => {
     const onEndReached = jest.fn();
