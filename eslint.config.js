@@ -1,6 +1,35 @@
+/* global __dirname */
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+
+// A feature uses another only through the other's public entry (`@/features/<name>`); a piece that
+// two features need lives in src/ui or src/core, so no feature grows into another's internals.
+const featuresDir = path.join(__dirname, 'src/features');
+const features = fs
+  .readdirSync(featuresDir, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const featureBoundaries = features.map((feature) => ({
+  files: [`src/features/${feature}/**/*.{ts,tsx}`],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            group: ['@/features/*/**', `!@/features/${feature}/**`],
+            message:
+              'Use the public entry @/features/<name>, or move what both features need to src/ui or src/core.',
+          },
+          { group: ['../../*'], message: 'Reach other folders through the @/ alias.' },
+        ],
+      },
+    ],
+  },
+}));
 
 module.exports = defineConfig([
   expoConfig,
@@ -16,5 +45,11 @@ module.exports = defineConfig([
       '.expo/*',
       'public/*',
     ],
+  },
+  ...featureBoundaries,
+  {
+    // Each payload description and the type inferred from it share one name.
+    files: ['contract/src/**/*.ts'],
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
   },
 ]);

@@ -18,6 +18,14 @@ jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
   isLoaded: () => true,
 }));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// Drafts and the stored cache live in the device's storage: each test starts with none.
+beforeEach(() =>
+  jest.requireMock<{ clear(): Promise<void> }>('@react-native-async-storage/async-storage').clear(),
+);
 
 // The virtual list measures its views, which have no size under jest: a 400 × 900 window whose
 // rows are 100 high, so it draws the first screenful and a little more, as on a phone. A test

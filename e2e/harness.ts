@@ -20,6 +20,10 @@ export interface PageOptions {
   colorScheme?: 'light' | 'dark';
   /** A .y4m video that the page's camera shows instead of a real one (a browser of its own). */
   fakeCamera?: string;
+  /** The phone's width in CSS pixels (420 unless given). */
+  width?: number;
+  /** The browser's language and region, as a phone's ("en-IN"); the browser's own unless given. */
+  locale?: string;
 }
 
 export interface OpenedPage {
@@ -148,7 +152,8 @@ export async function openPage(stack: Stack, options: PageOptions = {}): Promise
     geolocation: options.geolocation,
     permissions: options.permissions ?? [],
     colorScheme: options.colorScheme ?? 'light',
-    viewport: { width: 420, height: 880 },
+    viewport: { width: options.width ?? 420, height: 880 },
+    locale: options.locale,
   });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));

@@ -53,6 +53,8 @@ describe('pay, news and account', () => {
     await menuRow(page, 'Notifications, 2').waitFor();
     // The employee has no director or sites flags.
     assert.equal(await menuRow(page, /Director overview/).count(), 0);
+    // A browser cannot confirm the phone's owner: no app lock is offered.
+    assert.equal(await page.getByRole('switch', { name: /Lock with/ }).count(), 0);
 
     await menuRow(page, 'My profile').click();
     await page.getByText(employee.employee_id, { exact: true }).waitFor();

@@ -97,7 +97,7 @@ describe('reports and incidents', () => {
     await choose(page, 'How serious', 'Serious — hospitalisation or major damage');
     await page
       .getByText(
-        'Serious and critical incidents alert HR, the project manager and the director straight away.',
+        'Serious and critical incidents alert the director and the site’s supervisors straight away.',
       )
       .waitFor();
     const description = 'Helper slipped from the second lift of the scaffold near grid C4.';
@@ -105,7 +105,8 @@ describe('reports and incidents', () => {
     await page.getByLabel('Where on site (e.g. 3rd floor, east wing)').fill('Tower B, grid C4');
     await button(page, 'Report incident').click();
 
-    await page.getByText('Incident reported — the PM and director have been alerted.').waitFor();
+    // The supervisor reports; the director, who is also HR, is the one who can open it.
+    await page.getByText('Incident reported — Meera Iyer has been alerted.').waitFor();
     const incidentId = Number(/^\/incidents\/(\d+)$/.exec(pathOf(page))?.[1]);
     assert.ok(incidentId, 'the form was replaced by the incident’s page');
     await page.getByText('Serious — hospitalisation or major damage').waitFor();

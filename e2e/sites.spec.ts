@@ -86,7 +86,7 @@ describe('sites', () => {
     await page.getByLabel('Open safety incidents').waitFor();
     for (const s of items) await page.getByText(s.name, { exact: true }).first().waitFor();
     await page
-      .getByText(`${site.today.workers_present}/${site.today.workers_total} workers`)
+      .getByText(`${site.today.workers_present}/${site.today.workers_total} checked in today`)
       .first()
       .waitFor();
 
@@ -94,7 +94,7 @@ describe('sites', () => {
     await page.getByRole('heading', { name: 'Today' }).waitFor();
     assert.equal(pathOf(page), `/sites/${site.id}`);
     await page
-      .getByLabel(`Workers in: ${site.today.workers_present}/${site.today.workers_total}`)
+      .getByLabel(`Checked in today: ${site.today.workers_present}/${site.today.workers_total}`)
       .waitFor();
     await page.getByText(`${SITE.radius_m} m around the site`).waitFor();
 
@@ -112,7 +112,9 @@ describe('sites', () => {
     await (
       await chooser
     ).setFiles({ name: 'worker.jpg', mimeType: 'image/jpeg', buffer: smallJpeg(3200, 1600) });
-    await page.getByText(new RegExp(`^${worker.name} checked in at \\d\\d:\\d\\d\\.$`)).waitFor();
+    await page
+      .getByText(new RegExp(`^${worker.name} checked in at \\d{1,2}:\\d\\d [AP]M\\.$`))
+      .waitFor();
     await page.getByText(/^In since \d\d:\d\d [AP]M$/).waitFor();
 
     // The upload was scaled down to 1600 pixels wide, keeping its proportions, as a JPEG.
@@ -126,7 +128,9 @@ describe('sites', () => {
     await button(workerCard(page, worker.name, 'Check out'), 'Check out').click();
     await page.getByText(`Check out ${worker.name}?`).waitFor();
     await button(page.getByRole('dialog'), 'Check out').click();
-    await page.getByText(new RegExp(`^${worker.name} checked out at \\d\\d:\\d\\d\\.$`)).waitFor();
+    await page
+      .getByText(new RegExp(`^${worker.name} checked out at \\d{1,2}:\\d\\d [AP]M\\.$`))
+      .waitFor();
     await page.getByText(/^\d\d:\d\d [AP]M – \d\d:\d\d [AP]M$/).waitFor();
   });
 

@@ -16,7 +16,7 @@ import { apiGet, type Builds, type SignedIn } from './stack';
 type Crew = { workers: unknown[] };
 
 /** The supervisor's site with the largest roster. */
-async function largestSite(
+export async function largestSite(
   serverUrl: string,
   token: string,
 ): Promise<{ id: number; crew: number }> {
@@ -34,7 +34,7 @@ const fmt = (n: number) => `${n.toFixed(0)} ms`;
 const line = (label: string, value: string) => console.log(`  ${label.padEnd(44)} ${value}`);
 
 /** Opens the roster from the site page; the time runs from the tap to the first painted row. */
-async function openRoster(tab: Tab, appUrl: string, siteId: number): Promise<number> {
+export async function openRoster(tab: Tab, appUrl: string, siteId: number): Promise<number> {
   await tab.page.goto(`${appUrl}/sites/${siteId}`, { waitUntil: 'networkidle' });
   const row = tab.page.getByText('Crew attendance', { exact: true });
   await row.waitFor({ timeout: 60_000 });

@@ -2,7 +2,7 @@
 // Prints requests per second and latency; asserts nothing.
 import autocannon from 'autocannon';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { API_PREFIX, createServer } from '../src/app.js';
 import { DEMO_ACCOUNTS } from '../src/seed/fixtures.js';
@@ -29,7 +29,9 @@ try {
     ],
   ] as const;
 
-  console.log(`${connections} connections, ${duration} s per endpoint`);
+  console.log(
+    `${connections} connections, ${duration} s per endpoint, one server process, ${availableParallelism()} cores`,
+  );
   for (const [name, url] of targets) {
     const r = await autocannon({
       url,

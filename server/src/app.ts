@@ -6,17 +6,18 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { openDatabase } from './db.js';
+import { answerSerializer } from './lib/answers.js';
 import { registerAuth } from './lib/auth.js';
 import './lib/context.js';
-import { registerErrorHandler } from './lib/errors.js';
+import { frameworkError, registerErrorHandler } from './lib/errors.js';
 import { parseFaults, registerFaults } from './lib/faults.js';
+import { registerSecurityHeaders } from './lib/headers.js';
 import { MAX_UPLOAD_BYTES } from './lib/uploads.js';
-import { coreRoutes } from './routes/index.js';
-import { webRoutes } from './routes/web.js';
+import { apiRoutes } from './routes.js';
+import { webRoutes } from './web/routes.js';
 import { DEFAULT_DEMO_PASSWORD } from './seed/fixtures.js';
-import { seedCore } from './seed/seed.js';
-import { workRoutes } from './work/routes.js';
-import { seedWork } from './work/seed.js';
+import { seedCore } from './seed/core.js';
+import { seedWork } from './seed/work.js';
 
 export const API_PREFIX = '/api/mobile/v1';
 export { DEFAULT_DEMO_PASSWORD };
@@ -42,6 +43,8 @@ export interface ServerOptions {
   maxUploadBytes?: number;
   /** Site workers to seed for load tests; only a fresh database is seeded. */
   seedCrewSize?: number;
+  /** Hold every answer to the shared contract, failing the request on a breach (tests). */
+  checkAnswers?: boolean;
 }
 
 function corsOriginOption(setting: string | undefined): true | string[] {
@@ -72,6 +75,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     logger: options.logger ?? false,
     bodyLimit: 1024 * 1024,
     trustProxy: false,
+    frameworkErrors: frameworkError,
   });
   app.decorate('db', db);
   app.decorate('now', now);
@@ -91,7 +95,9 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     seedWork(db, now(), { crewSize: options.seedCrewSize });
   }
 
+  app.setSerializerCompiler(answerSerializer(options.checkAnswers ?? false));
   registerErrorHandler(app);
+  registerSecurityHeaders(app, API_PREFIX);
   await app.register(cors, {
     origin: corsOriginOption(options.corsOrigin),
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
@@ -129,8 +135,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   await app.register(
     async (api) => {
       registerAuth(api);
-      await api.register(coreRoutes);
-      await api.register(workRoutes);
+      await api.register(apiRoutes);
     },
     { prefix: API_PREFIX },
   );

@@ -1,11 +1,12 @@
 // The catalogue of API operations. Screens call these; none writes a path or picks a method.
 import { filePart } from '@/platform/filePart';
 
+import { onConnectionLost } from './connectivity';
 import { ApiClient, ApiError, genericMessage, type FormRecord, type UploadFile } from './client';
 import { getSession } from './session';
 import type * as T from './types';
 
-export { ApiClient, ApiError, NetworkError, describeError, isUnauthenticated } from './client';
+export { ApiClient, ApiError, NetworkError, describeError } from './client';
 export type { UploadFile } from './client';
 
 /** The probe of a candidate server must not keep discovery waiting for the usual 20 s. */
@@ -47,7 +48,7 @@ export function endpoints(client: ApiClient) {
       }),
     login: async (body: T.LoginBody) =>
       client.post<T.LoginAnswer>('auth/login', body, { anonymous: true }),
-    logout: async () => client.post<unknown>('auth/logout', {}),
+    logout: async () => client.post<unknown>('auth/logout', {}, { endsSession: true }),
     me: async () => client.get<T.User>('me'),
     setPushToken: async (token: string) =>
       client.put<unknown>('me/push-token', { push_token: token }),
@@ -154,6 +155,7 @@ export const client = new ApiClient({
   getToken: () => getSession().token,
   onUnauthorized: () => getSession().expire(),
   filePart,
+  onConnectionLost,
 });
 
 export const api: Api = endpoints(client);

@@ -34,6 +34,11 @@ export type ClientConfig = {
   timeoutMs?: number;
   uploadTimeoutMs?: number;
   fetchImpl?: FetchImpl;
+  /**
+   * Subscribes to the loss of the device's connection; a request under way then fails at once
+   * instead of waiting for its time-out on a socket that will never answer.
+   */
+  onConnectionLost?: (listener: () => void) => () => void;
 };
 
 export type RequestOptions = {
@@ -43,6 +48,11 @@ export type RequestOptions = {
   form?: FormRecord;
   /** No token, and a 401 does not end the session. */
   anonymous?: boolean;
+  /**
+   * The request that ends the session itself (the sign-out): a 401 only says the server had ended
+   * it already, so it does not end it a second time with the notice of an expired session.
+   */
+  endsSession?: boolean;
   baseUrl?: string;
   timeoutMs?: number;
   signal?: AbortSignal;
@@ -110,7 +120,8 @@ export class ApiClient {
     if (response.status < 200 || response.status > 299) {
       const error = parseErrorBody(response.status, text);
       // A refusal of a token that has since been replaced must not end the newer session.
-      if (!options.anonymous && response.status === 401 && this.token === sentToken) {
+      const mayExpire = !options.anonymous && !options.endsSession;
+      if (mayExpire && response.status === 401 && this.token === sentToken) {
         this.config.onUnauthorized();
       }
       throw error;
@@ -170,6 +181,7 @@ export class ApiClient {
       timedOut = true;
       controller.abort();
     }, timeoutMs);
+    const stopWatching = this.config.onConnectionLost?.(() => controller.abort());
 
     const transport: FetchImpl = this.config.fetchImpl ?? (fetch as unknown as FetchImpl);
     try {
@@ -181,6 +193,7 @@ export class ApiClient {
         : new NetworkError('Network request failed.', { cause });
     } finally {
       clearTimeout(timer);
+      stopWatching?.();
       callerSignal?.removeEventListener('abort', onCallerAbort);
     }
   }

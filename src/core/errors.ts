@@ -1,4 +1,5 @@
 // The two failure kinds of every request, and how they are read and told to the user.
+import { isRecord } from './isRecord';
 
 export type FieldMessages = Record<string, string[]>;
 
@@ -72,10 +73,6 @@ export function genericMessage(status: number): string {
   );
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
 function parseJson(text: string): unknown {
   if (text === '') return undefined;
   try {
@@ -87,7 +84,7 @@ function parseJson(text: string): unknown {
 
 function readFields(raw: unknown): FieldMessages {
   const fields: FieldMessages = {};
-  if (!isObject(raw)) return fields;
+  if (!isRecord(raw)) return fields;
   for (const [name, value] of Object.entries(raw)) {
     if (Array.isArray(value)) fields[name] = value.map((item) => String(item));
     else if (typeof value === 'string') fields[name] = [value];
@@ -98,8 +95,8 @@ function readFields(raw: unknown): FieldMessages {
 /** The error for a non-success answer, from the server's envelope where it sent one. */
 export function parseErrorBody(status: number, text: string): ApiError {
   const body = parseJson(text);
-  const envelope = isObject(body) ? body.error : undefined;
-  if (!isObject(envelope)) return new ApiError(status, defaultCode(status), genericMessage(status));
+  const envelope = isRecord(body) ? body.error : undefined;
+  if (!isRecord(envelope)) return new ApiError(status, defaultCode(status), genericMessage(status));
   const code = typeof envelope.code === 'string' ? envelope.code : defaultCode(status);
   const message =
     typeof envelope.message === 'string' && envelope.message.trim() !== ''
@@ -112,16 +109,25 @@ function capitalise(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
-/** The one sentence a screen shows for any failure. */
-export function describeError(error: unknown, companyName?: string | null): string {
+// Set by the session store, which imports this module: the sentences name the connected company
+// without every caller having to look it up (and without some forgetting to).
+let connectedCompany: () => string | null | undefined = () => undefined;
+
+export function readCompanyNameFrom(read: () => string | null | undefined): void {
+  connectedCompany = read;
+}
+
+/** The one sentence a screen shows for any failure; it names the connected company's server. */
+export function describeError(error: unknown): string {
   if (error instanceof ApiError) return error.message;
   if (error instanceof NetworkError) {
+    const companyName = connectedCompany();
     const subject = companyName ? `the ${companyName} server` : 'the server';
     return error.timedOut
       ? `${capitalise(subject)} is taking too long to answer. Check your connection and try again.`
       : `Can’t reach ${subject}. Check your internet connection and try again.`;
   }
-  const message = isObject(error) ? error.message : undefined;
+  const message = isRecord(error) ? error.message : undefined;
   if (typeof message === 'string' && message !== '') return message;
   return FALLBACK_MESSAGE;
 }

@@ -11,13 +11,14 @@ import { useSession } from './session';
 import type { Page } from './types/common';
 import type { Capabilities } from './types/user';
 
-export { keys, type Key } from './keys';
+export { afterChange, isStoredKey, keys, type Key } from './keys';
 export {
   HOME_BADGE_STALE_MS,
   NEVER_STALE,
   STALE_TIME_MS,
   makeQueryClient,
   queryClient,
+  retryRead,
 } from './queryClient';
 export type { Page } from './types/common';
 

@@ -3,6 +3,8 @@ import { create } from 'zustand';
 
 import * as secureStore from '@/platform/secureStore';
 
+import { readCompanyNameFrom } from './errors';
+import { isRecord } from './isRecord';
 import { queryClient } from './queryClient';
 import type { Server, User } from './types/user';
 
@@ -12,6 +14,7 @@ export const STORAGE_KEYS = {
   server: 'elvorin.server',
   token: 'elvorin.token',
   user: 'elvorin.user',
+  appLock: 'elvorin.app_lock',
 } as const;
 
 export const EXPIRED_NOTICE = 'You have been signed out. Please sign in again.';
@@ -22,11 +25,14 @@ export type SessionState = {
   token: string | null;
   user: User | null;
   expiredNotice: string | null;
+  /** Ask for the phone's fingerprint, face or passcode when the app opens; the user's choice. */
+  appLock: boolean;
   hydrate(): Promise<void>;
   setServer(server: Server): Promise<void>;
   forgetServer(): Promise<void>;
   signIn(token: string, user: User): Promise<void>;
   setUser(user: User): Promise<void>;
+  setAppLock(on: boolean): Promise<void>;
   signOut(): Promise<void>;
   expire(): void;
   clearNotice(): void;
@@ -42,6 +48,15 @@ async function readText(key: Key): Promise<string | null> {
   }
 }
 
+// Unlike the other entries an unreadable lock counts as set: a failed read must not open the app.
+async function readLock(): Promise<boolean> {
+  try {
+    return !!(await secureStore.getItem(STORAGE_KEYS.appLock));
+  } catch {
+    return true;
+  }
+}
+
 async function readJson(key: Key): Promise<unknown> {
   const text = await readText(key);
   if (text === null) return null;
@@ -52,19 +67,15 @@ async function readJson(key: Key): Promise<unknown> {
   }
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 // A stored copy that is not the record it should be counts as absent, like an unreadable one.
 function asServer(value: unknown): Server | null {
-  return isObject(value) && typeof value.url === 'string' && value.url !== ''
+  return isRecord(value) && typeof value.url === 'string' && value.url !== ''
     ? (value as Server)
     : null;
 }
 
 function asUser(value: unknown): User | null {
-  return isObject(value) ? (value as User) : null;
+  return isRecord(value) ? (value as User) : null;
 }
 
 // Storage failures never reach the user: the held state stays as set.
@@ -77,8 +88,13 @@ async function write(key: Key, value: string | object | null): Promise<void> {
   }
 }
 
+// The lock belongs to whoever set it, so it goes with the sign-in.
 function dropSignIn(): Promise<unknown> {
-  return Promise.all([write(STORAGE_KEYS.token, null), write(STORAGE_KEYS.user, null)]);
+  return Promise.all([
+    write(STORAGE_KEYS.token, null),
+    write(STORAGE_KEYS.user, null),
+    write(STORAGE_KEYS.appLock, null),
+  ]);
 }
 
 export const useSession = create<SessionState>()((set, get) => ({
@@ -87,17 +103,20 @@ export const useSession = create<SessionState>()((set, get) => ({
   token: null,
   user: null,
   expiredNotice: null,
+  appLock: false,
 
   async hydrate() {
-    const [storedServer, storedToken, storedUser] = await Promise.all([
+    const [storedServer, storedToken, storedUser, storedLock] = await Promise.all([
       readJson(STORAGE_KEYS.server),
       readText(STORAGE_KEYS.token),
       readJson(STORAGE_KEYS.user),
+      readLock(),
     ]);
     const server = asServer(storedServer);
     const token = server ? storedToken : null;
     const user = token ? asUser(storedUser) : null;
-    set({ server, token, user, ready: true });
+    const appLock = !!token && storedLock;
+    set({ server, token, user, appLock, ready: true });
   },
 
   async setServer(server) {
@@ -109,7 +128,7 @@ export const useSession = create<SessionState>()((set, get) => ({
 
   async forgetServer() {
     queryClient.clear();
-    set({ server: null, token: null, user: null, expiredNotice: null });
+    set({ server: null, token: null, user: null, expiredNotice: null, appLock: false });
     await Promise.all([write(STORAGE_KEYS.server, null), dropSignIn()]);
   },
 
@@ -124,9 +143,14 @@ export const useSession = create<SessionState>()((set, get) => ({
     await write(STORAGE_KEYS.user, user);
   },
 
+  async setAppLock(on) {
+    set({ appLock: on });
+    await write(STORAGE_KEYS.appLock, on ? 'on' : null);
+  },
+
   async signOut() {
     queryClient.clear();
-    set({ token: null, user: null });
+    set({ token: null, user: null, appLock: false });
     await dropSignIn();
   },
 
@@ -134,7 +158,7 @@ export const useSession = create<SessionState>()((set, get) => ({
     // Several requests may fail together; only the first ends the session.
     if (!get().token) return;
     queryClient.clear();
-    set({ token: null, user: null, expiredNotice: EXPIRED_NOTICE });
+    set({ token: null, user: null, appLock: false, expiredNotice: EXPIRED_NOTICE });
     void dropSignIn();
   },
 
@@ -145,6 +169,7 @@ export const useSession = create<SessionState>()((set, get) => ({
 
 // For code outside React (the API client, push handling, the root layout).
 export const getSession = () => useSession.getState();
+readCompanyNameFrom(() => getSession().server?.company_name);
 export const hydrate = () => getSession().hydrate();
 export const setServer = (server: Server) => getSession().setServer(server);
 export const forgetServer = () => getSession().forgetServer();
@@ -157,4 +182,3 @@ export const clearNotice = () => getSession().clearNotice();
 // Field-wise selectors for screens.
 export const useServer = () => useSession((s) => s.server);
 export const useUser = () => useSession((s) => s.user);
-export const useCompanyName = () => useSession((s) => s.server?.company_name ?? null);

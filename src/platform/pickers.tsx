@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 import { IOSPickerModal } from './IOSPickerModal';
 import type { PickerDialogProps } from './pickerTypes';
 
-export type { PickerDialogProps, PickerMode } from './pickerTypes';
+export type { PickerDialogProps } from './pickerTypes';
 
 /** Opens the system dialog each time `visible` turns true; draws nothing itself. */
 function AndroidPickerDialog(props: PickerDialogProps) {

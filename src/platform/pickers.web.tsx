@@ -8,7 +8,7 @@ import {
 import { atTime, localDay } from './pickerValues';
 import type { PickerDialogProps } from './pickerTypes';
 
-export type { PickerDialogProps, PickerMode } from './pickerTypes';
+export type { PickerDialogProps } from './pickerTypes';
 
 registerTranslation('en', en);
 

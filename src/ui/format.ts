@@ -2,3 +2,4 @@
 export * from './format-date';
 export * from './format-number';
 export * from './format-clock';
+export * from './format-text';

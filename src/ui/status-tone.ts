@@ -1,6 +1,6 @@
 import type { StatusPalette } from './theme';
 
-export type Tone = 'ok' | 'warn' | 'bad' | 'info' | 'muted' | 'purple';
+export type Tone = 'ok' | 'warn' | 'bad' | 'info' | 'muted' | 'purple' | 'teal';
 export type ToneColors = { fg: string; bg: string };
 
 const TONE_OF_STATUS = new Map<string, Tone>(
@@ -29,7 +29,8 @@ const TONE_OF_STATUS = new Map<string, Tone>(
     critical: 'bad',
     serious: 'bad',
     on_leave: 'info',
-    holiday: 'info',
+    // Its own colour: in a month a holiday must not read as a day of leave.
+    holiday: 'teal',
     wfh: 'purple',
   } satisfies Record<string, Tone>),
 );

@@ -1,11 +1,6 @@
-import type { Theme as NavigationTheme } from 'expo-router';
-// The router's own navigation themes, taken from their files: the package entry drags the whole
-// router into every module that only wants colours (and into plain jest runs).
-import { DarkTheme } from 'expo-router/build/react-navigation/native/theming/DarkTheme';
-import { DefaultTheme } from 'expo-router/build/react-navigation/native/theming/DefaultTheme';
 import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
 
-export { statusTone, toneColors, toneOf, type Tone, type ToneColors } from './status-tone';
+export { statusTone, toneColors, toneOf, type Tone } from './status-tone';
 
 /** Brand colours, the same in both themes. */
 export const AMBER = '#D29B1C';
@@ -28,6 +23,8 @@ export type StatusPalette = {
   mutedBg: string;
   purple: string;
   purpleBg: string;
+  teal: string;
+  tealBg: string;
 };
 
 export type AppTheme = MD3Theme & { status: StatusPalette };
@@ -92,6 +89,8 @@ export const lightTheme: AppTheme = {
     mutedBg: '#ECE8E0',
     purple: '#6A3FB8',
     purpleBg: '#EAE0FA',
+    teal: '#00666B',
+    tealBg: '#CDEFF2',
   },
 };
 
@@ -138,27 +137,12 @@ export const darkTheme: AppTheme = {
     mutedBg: '#2E2C28',
     purple: '#D1BCFF',
     purpleBg: '#33254D',
+    teal: '#80D8DE',
+    tealBg: '#123A3E',
   },
 };
 
 /** The theme in force, as installed by the root's `PaperProvider`. */
 export function useAppTheme(): AppTheme {
   return useTheme<AppTheme>();
-}
-
-/** The navigation layer's theme, coloured from the app theme. */
-export function navigationTheme(theme: AppTheme): NavigationTheme {
-  const base = theme.dark ? DarkTheme : DefaultTheme;
-  return {
-    ...base,
-    colors: {
-      ...base.colors,
-      primary: theme.colors.primary,
-      background: theme.colors.background,
-      card: theme.colors.surface,
-      text: theme.colors.onSurface,
-      border: theme.colors.outlineVariant,
-      notification: theme.colors.error,
-    },
-  };
 }

@@ -7,11 +7,6 @@ export function clock12(value: string): string {
   return `${h % 12 === 0 ? 12 : h % 12}:${m[2]} ${suffix}`;
 }
 
-/** "350 m" below a kilometre, else "1.2 km". */
-export function metres(d: number): string {
-  return d < 1000 ? `${Math.round(d)} m` : `${(d / 1000).toFixed(1)} km`;
-}
-
 /** Hours to one decimal, without a trailing ".0". */
 export function hoursText(h: number): string {
   const r = Math.round(h * 10) / 10;

@@ -25,7 +25,7 @@ export interface AuthUser {
   token_id: number;
 }
 
-export interface Capabilities {
+export type Capabilities = {
   approvals: boolean;
   worker_approvals: boolean;
   sites: boolean;
@@ -35,7 +35,7 @@ export interface Capabilities {
   wfh: boolean;
   wfs: boolean;
   raise_worker_requests: boolean;
-}
+};
 
 /** Every flag is sent explicitly, since the app treats an absent flag differently per use. */
 const CAPABILITIES: Record<Role, Capabilities> = {
@@ -196,7 +196,7 @@ function bearer(request: FastifyRequest): string | null {
 
 /** Verifies the bearer token of every API route not marked `config: { public: true }`. */
 export function registerAuth(app: FastifyInstance): void {
-  const lookup = app.db.prepare(`
+  const lookup = app.db.prepare<unknown[], TokenRow>(`
     SELECT t.id AS token_id, t.token_hash, u.id, u.username, u.role, u.first_name, u.last_name, u.manager_id
     FROM auth_tokens t JOIN users u ON u.id = t.user_id
     WHERE t.token_hash = ? AND t.revoked_at IS NULL AND u.active = 1`);
@@ -207,7 +207,7 @@ export function registerAuth(app: FastifyInstance): void {
     const token = bearer(request);
     if (!token) throw apiError(401, 'unauthenticated');
     const digest = hashToken(token);
-    const row = lookup.get(digest) as TokenRow | undefined;
+    const row = lookup.get(digest);
     if (!row || !timingSafeEqual(Buffer.from(row.token_hash), Buffer.from(digest))) {
       throw apiError(401, 'unauthenticated');
     }
@@ -221,12 +221,6 @@ export function registerAuth(app: FastifyInstance): void {
       token_id: row.token_id,
     };
   });
-}
-
-/** Throws 403 unless the signed-in user has one of the roles. */
-export function requireRole(request: FastifyRequest, ...roles: Role[]): AuthUser {
-  if (!roles.includes(request.user.role)) throw apiError(403, 'forbidden');
-  return request.user;
 }
 
 /** Throws 403 unless the signed-in user's role grants the capability. */

@@ -1,4 +1,4 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 export type FieldErrors = Record<string, string[]>;
@@ -100,6 +100,18 @@ export function envelope(code: string, message: string, fields: FieldErrors = {}
   return { error: { code, message, fields } };
 }
 
+/**
+ * Failures the router meets before any route runs: a path that is not valid percent-encoding
+ * is a bad request, and a path part too long to be an identifier names nothing. Neither
+ * echoes the path back.
+ */
+export function frameworkError(err: FastifyError, _request: FastifyRequest, reply: FastifyReply) {
+  const status = err.code === 'FST_ERR_MAX_PARAM_LENGTH' ? 404 : 400;
+  // These answers bypass the hooks, so they carry the common headers themselves.
+  reply.header('X-Content-Type-Options', 'nosniff').header('Cache-Control', 'no-store');
+  return reply.status(status).send(envelope(defaultCode(status), defaultMessage(status)));
+}
+
 /** One error handler for the whole server: every failure leaves in the error envelope. */
 export function registerErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((err: FastifyError | ApiHttpError | z.ZodError | Error, request, reply) => {
@@ -111,6 +123,10 @@ export function registerErrorHandler(app: FastifyInstance): void {
       return reply
         .status(422)
         .send(envelope('invalid', Object.values(fields)[0]?.[0] ?? defaultMessage(422), fields));
+    }
+    // Only with answers checked (the tests): name the breach instead of a bare 500.
+    if (err.name === 'AnswerBreach') {
+      return reply.status(500).send(envelope('answer_breach', err.message));
     }
     const fe = err as FastifyError;
     const status = typeof fe.statusCode === 'number' && fe.statusCode >= 400 ? fe.statusCode : 500;

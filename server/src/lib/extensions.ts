@@ -1,3 +1,4 @@
+import type { AttendanceStatus } from '@elvorin/contract';
 import type Database from 'better-sqlite3';
 import type { AuthUser } from './auth.js';
 
@@ -25,7 +26,7 @@ export type DayOverlay = (
   userId: number,
   from: string,
   to: string,
-) => Map<string, { status: string; status_label: string }>;
+) => Map<string, { status: AttendanceStatus; status_label: string }>;
 
 /**
  * Sites a user may check in at on a date besides the sites they belong to, e.g. the site of
@@ -56,7 +57,7 @@ export function homeSectionsOf(ctx: HomeContext): Record<string, unknown> {
 }
 
 export function dayOverlaysOf(db: Database.Database, userId: number, from: string, to: string) {
-  const out = new Map<string, { status: string; status_label: string }>();
+  const out = new Map<string, { status: AttendanceStatus; status_label: string }>();
   for (const overlay of dayOverlays.values()) {
     for (const [date, v] of overlay(db, userId, from, to)) if (!out.has(date)) out.set(date, v);
   }

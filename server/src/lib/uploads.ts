@@ -3,7 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
-import { apiError, invalid } from './errors.js';
+import { ApiHttpError, apiError, invalid } from './errors.js';
 import type { ServerSettings } from './context.js';
 
 /** Default per-file limit; the multipart plugin enforces it as a 413. */
@@ -72,6 +72,16 @@ function matchesSignature(type: string, data: Buffer): boolean {
 }
 
 /**
+ * A multipart body that cannot be read (cut short, a boundary missing or not the declared one,
+ * a part without headers) is the client's fault: 400. Limits keep their own status (413).
+ */
+function malformed(err: unknown): unknown {
+  const status = (err as { statusCode?: unknown }).statusCode;
+  if (err instanceof ApiHttpError || (typeof status === 'number' && status < 500)) return err;
+  return apiError(400, 'malformed_body');
+}
+
+/**
  * Reads a JSON or multipart body into the same shape: fields by name and files by field.
  * Multipart text fields stay texts ("on" for true flags); repeated fields become lists.
  * Files are checked against `rules` (unknown file fields are refused) but not stored.
@@ -91,31 +101,35 @@ export async function readBody(
   const fields: Record<string, unknown> = {};
   const files: Record<string, ReceivedFile[]> = {};
   const errors: Record<string, string[]> = {};
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      const data = await part.toBuffer(); // throws a 413 past the size limit
-      const rule = rules[part.fieldname];
-      if (!rule) {
-        (errors[part.fieldname] ??= []).push('No file is expected here.');
-        continue;
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        const data = await part.toBuffer(); // throws a 413 past the size limit
+        const rule = rules[part.fieldname];
+        if (!rule) {
+          (errors[part.fieldname] ??= []).push('No file is expected here.');
+          continue;
+        }
+        if (data.length === 0 && !part.filename) continue; // an empty file input
+        const type = part.mimetype.toLowerCase().split(';')[0].trim();
+        if (!rule.types.includes(type) || !matchesSignature(type, data)) {
+          (errors[part.fieldname] ??= []).push(typeMessage(rule));
+          continue;
+        }
+        const list = (files[part.fieldname] ??= []);
+        list.push({ field: part.fieldname, filename: part.filename, mimetype: type, data });
+        if (rule.maxCount && list.length > rule.maxCount) {
+          errors[part.fieldname] = [`At most ${rule.maxCount} files can be attached.`];
+        }
+      } else {
+        const value = typeof part.value === 'string' ? part.value : String(part.value ?? '');
+        const prev = fields[part.fieldname];
+        if (prev === undefined) fields[part.fieldname] = value;
+        else fields[part.fieldname] = Array.isArray(prev) ? [...prev, value] : [prev, value];
       }
-      if (data.length === 0 && !part.filename) continue; // an empty file input
-      const type = part.mimetype.toLowerCase().split(';')[0].trim();
-      if (!rule.types.includes(type) || !matchesSignature(type, data)) {
-        (errors[part.fieldname] ??= []).push(typeMessage(rule));
-        continue;
-      }
-      const list = (files[part.fieldname] ??= []);
-      list.push({ field: part.fieldname, filename: part.filename, mimetype: type, data });
-      if (rule.maxCount && list.length > rule.maxCount) {
-        errors[part.fieldname] = [`At most ${rule.maxCount} files can be attached.`];
-      }
-    } else {
-      const value = typeof part.value === 'string' ? part.value : String(part.value ?? '');
-      const prev = fields[part.fieldname];
-      if (prev === undefined) fields[part.fieldname] = value;
-      else fields[part.fieldname] = Array.isArray(prev) ? [...prev, value] : [prev, value];
     }
+  } catch (err) {
+    throw malformed(err);
   }
   if (Object.keys(errors).length) throw invalid(errors);
   return { fields, files, multipart: true };
@@ -149,17 +163,6 @@ export function storeGenerated(settings: ServerSettings, name: string, data: Buf
 // ---- zod helpers for fields that arrive as JSON values or multipart texts --------------
 
 const blankToUndefined = (v: unknown) => (v === '' || v === null ? undefined : v);
-
-/** A flag: true, "on", "true" or "1" is true; false, "false", "0", "" or absent is false. */
-export const formFlag = z.preprocess(
-  (v) =>
-    v === undefined || v === null || v === ''
-      ? false
-      : typeof v === 'string'
-        ? ['on', 'true', '1'].includes(v.toLowerCase())
-        : v,
-  z.boolean({ message: 'Must be true or false.' }),
-);
 
 /** A number sent as a number or a numeric text; empty counts as absent. */
 export const formNumber = (message = 'Must be a number.') =>

@@ -175,6 +175,8 @@ export const CONSTRUCTION_SITES: SiteFixture[] = [
 
 /** The site the employee (member) and the supervisor (supervisor) are assigned to. */
 export const ASSIGNED_SITE_CODE = 'WFR-01';
+/** The other site the supervisor runs, with its own smaller crew. */
+export const SECOND_SUPERVISED_SITE_CODE = 'HTP-02';
 
 /**
  * Approved full days of leave already taken, counted in working days before today (1 is the

@@ -139,11 +139,12 @@ describe('ApiClient answers', () => {
   });
 
   it.each([
-    ['an anonymous 401', 401, true],
-    ['a 403', 403, false],
-  ])('does not end the session for %s', async (_name, status, anonymous) => {
+    ['an anonymous 401', 401, { anonymous: true }],
+    ['a 403', 403, {}],
+    ['a 401 of the request that ends the session', 401, { endsSession: true }],
+  ])('does not end the session for %s', async (_name, status, options) => {
     const { client, onUnauthorized } = setup({}, () => reply(status));
-    await expect(client.post('auth/login', {}, { anonymous })).rejects.toMatchObject({ status });
+    await expect(client.post('auth/login', {}, options)).rejects.toMatchObject({ status });
     expect(onUnauthorized).not.toHaveBeenCalled();
   });
 

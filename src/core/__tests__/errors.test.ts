@@ -10,6 +10,7 @@ import {
   parseErrorBody,
   shouldRetry,
 } from '@/core/client';
+import { readCompanyNameFrom } from '@/core/errors';
 import { AddressError } from '@/core/address';
 
 describe('parseErrorBody', () => {
@@ -146,7 +147,8 @@ describe('describeError', () => {
     ['an error without a message', new Error(''), null, 'Something went wrong. Please try again.'],
     ['something that is no error', 'boom', null, 'Something went wrong. Please try again.'],
   ])('%s', (_name, error, company, expected) => {
-    expect(describeError(error, company)).toBe(expected);
+    readCompanyNameFrom(() => company);
+    expect(describeError(error)).toBe(expected);
   });
 });
 

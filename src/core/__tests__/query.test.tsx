@@ -1,12 +1,18 @@
-import { QueryClient, QueryClientProvider, type QueryKey } from '@tanstack/react-query';
+import {
+  onlineManager,
+  QueryClient,
+  QueryClientProvider,
+  type QueryKey,
+} from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { shouldRetry } from '@/core/client';
+import { ApiError, NetworkError, shouldRetry } from '@/core/client';
 import {
   STALE_TIME_MS,
   keys,
   queryClient as appClient,
+  retryRead,
   useCapabilities,
   useInvalidate,
   usePaged,
@@ -33,12 +39,31 @@ function deferred<T>() {
 describe('the app cache', () => {
   it('retries reads by the shared rule and never retries changes', () => {
     const defaults = appClient.getDefaultOptions();
-    expect(defaults.queries?.retry).toBe(shouldRetry);
+    expect(defaults.queries?.retry).toBe(retryRead);
     expect(defaults.queries?.staleTime).toBe(STALE_TIME_MS);
     expect(STALE_TIME_MS).toBe(30000);
     expect(defaults.queries?.refetchOnReconnect).toBe(true);
     expect(defaults.queries?.refetchOnWindowFocus).toBe(false);
     expect(defaults.mutations?.retry).toBe(false);
+  });
+
+  it('holds back neither reads nor changes while offline', () => {
+    const defaults = appClient.getDefaultOptions();
+    expect(defaults.queries?.networkMode).toBe('always');
+    expect(defaults.mutations?.networkMode).toBe('always');
+  });
+
+  it('retries reads by the shared rule only while a connection exists', () => {
+    const lost = new NetworkError('Network request failed.');
+    expect(retryRead(0, lost)).toBe(shouldRetry(0, lost));
+    expect(retryRead(2, lost)).toBe(false);
+    onlineManager.setOnline(false);
+    try {
+      expect(retryRead(0, lost)).toBe(false);
+      expect(retryRead(0, new ApiError(500, 'server_error', 'x'))).toBe(false);
+    } finally {
+      onlineManager.setOnline(true);
+    }
   });
 });
 

@@ -202,3 +202,51 @@ describe('expire', () => {
     expect(useSession.getState().expiredNotice).toBeNull();
   });
 });
+
+describe('app lock', () => {
+  async function lockedSession() {
+    await useSession.getState().setServer(server);
+    await useSession.getState().signIn('t', user);
+    await useSession.getState().setAppLock(true);
+  }
+
+  it('is stored beside the session and read back at start', async () => {
+    await lockedSession();
+    expect(stored.get(STORAGE_KEYS.appLock)).toBe('on');
+    useSession.setState(initial, true);
+    await useSession.getState().hydrate();
+    expect(useSession.getState().appLock).toBe(true);
+    await useSession.getState().setAppLock(false);
+    expect(stored.has(STORAGE_KEYS.appLock)).toBe(false);
+  });
+
+  it.each([
+    ['signOut', () => useSession.getState().signOut()],
+    ['expire', async () => useSession.getState().expire()],
+    ['forgetServer', () => useSession.getState().forgetServer()],
+  ])('goes with %s', async (_name, change) => {
+    await lockedSession();
+    await change();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(useSession.getState().appLock).toBe(false);
+    expect(stored.has(STORAGE_KEYS.appLock)).toBe(false);
+  });
+
+  it('is not taken without a token, and an unreadable entry keeps the app locked', async () => {
+    storeEntries({ server: JSON.stringify(server), appLock: 'on' });
+    await useSession.getState().hydrate();
+    expect(useSession.getState().appLock).toBe(false);
+
+    storeEntries({ token: 't' });
+    jest.mocked(SecureStore.getItemAsync).mockImplementation(async (key) => {
+      if (key === STORAGE_KEYS.appLock) throw new Error('keystore locked');
+      return stored.get(key) ?? null;
+    });
+    useSession.setState(initial, true);
+    await useSession.getState().hydrate();
+    expect(useSession.getState()).toMatchObject({ token: 't', appLock: true });
+    jest
+      .mocked(SecureStore.getItemAsync)
+      .mockImplementation(async (key) => stored.get(key) ?? null);
+  });
+});

@@ -17,5 +17,3 @@ export type Choice = { value: string; label: string; description?: string };
 
 /** Answers whose only read field is a sentence for the user. */
 export type MessageAnswer = { message?: string };
-
-export type Position = { latitude?: number | null; longitude?: number | null };

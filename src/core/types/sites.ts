@@ -122,7 +122,12 @@ export type IncidentDetail = IncidentSummary & {
   can_update_status: boolean;
 };
 
-export type ReportIncidentAnswer = { id: number; is_escalating: boolean };
+export type ReportIncidentAnswer = {
+  id: number;
+  is_escalating: boolean;
+  /** Who was alerted, as the server words it. */
+  message?: string;
+};
 export type UpdateIncidentBody = { status: string; resolution_notes: string | null };
 
 export type DirectorSite = {

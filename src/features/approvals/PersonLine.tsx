@@ -6,7 +6,11 @@ import { spacing, useAppTheme } from '@/ui/theme';
 
 type Props = { avatar: ReactNode; name: string; below: string; chip: ReactNode };
 
-/** The head row of an approval card: who, where or what they are, and the kind at the right. */
+/**
+ * The head of an approval card: who, where or what they are, and the kind below them. The kind
+ * takes a line of its own: beside the name a long kind ("Work from site · cancellation") left the
+ * person's line too little room.
+ */
 export function PersonLine({ avatar, name, below, chip }: Props) {
   const theme = useAppTheme();
   return (
@@ -27,8 +31,8 @@ export function PersonLine({ avatar, name, below, chip }: Props) {
         >
           {below}
         </Text>
+        {chip}
       </View>
-      {chip}
     </View>
   );
 }

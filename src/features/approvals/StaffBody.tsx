@@ -1,13 +1,12 @@
-import { Linking, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { resolveUrl } from '@/core/address';
-import { describeError } from '@/core/api';
 import { useSession } from '@/core/session';
 import type { ApprovalItem } from '@/core/types';
-import { showDialog } from '@/platform/dialog';
 import { InfoRow, Notice, PersonAvatar } from '@/ui/components';
-import { timeAgo } from '@/ui/format';
+import { joinParts, timeAgo } from '@/ui/format';
+import { openAttachment } from '@/ui/openAttachment';
 import { spacing, useAppTheme } from '@/ui/theme';
 
 import { cannotActNotice } from './approvalsState';
@@ -21,13 +20,6 @@ export function StaffBody({ item }: { item: ApprovalItem }) {
   const muted = { color: theme.colors.onSurfaceVariant };
   const attachment = resolveUrl(baseUrl, item.attachment_url);
 
-  const openAttachment = () => {
-    if (!attachment) return;
-    Linking.openURL(attachment).catch((error: unknown) =>
-      showDialog({ title: 'Not opened', message: describeError(error) }),
-    );
-  };
-
   return (
     <>
       <View style={styles.person}>
@@ -37,7 +29,7 @@ export function StaffBody({ item }: { item: ApprovalItem }) {
             {who.full_name}
           </Text>
           <Text variant="bodySmall" style={muted}>
-            {[who.designation, who.employee_id].filter(Boolean).join(' · ')}
+            {joinParts([who.designation, who.employee_id])}
           </Text>
         </View>
       </View>
@@ -57,7 +49,12 @@ export function StaffBody({ item }: { item: ApprovalItem }) {
         <InfoRow label="Submitted" value={timeAgo(item.submitted_at)} />
       </View>
       {attachment ? (
-        <Button mode="outlined" icon="paperclip" onPress={openAttachment} style={styles.start}>
+        <Button
+          mode="outlined"
+          icon="paperclip"
+          onPress={() => void openAttachment(item.attachment_url)}
+          style={styles.start}
+        >
           Open attachment
         </Button>
       ) : null}

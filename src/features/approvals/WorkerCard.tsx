@@ -1,8 +1,8 @@
 import type { WorkerApprovalItem } from '@/core/types';
 import { ItemCard, PersonAvatar, StatusChip } from '@/ui/components';
-import { timeAgo } from '@/ui/format';
+import { initials, timeAgo } from '@/ui/format';
 
-import { workerInitials, workerKindLabel } from './approvalsState';
+import { workerKindLabel } from './approvalsState';
 import { CardTexts } from './CardTexts';
 import { PersonLine } from './PersonLine';
 
@@ -13,9 +13,7 @@ export function WorkerCard({ item, onPress }: { item: WorkerApprovalItem; onPres
     <ItemCard onPress={onPress} accessibilityLabel={`${kind}, ${worker.name}, ${item.title}`}>
       <PersonLine
         avatar={
-          <PersonAvatar
-            person={{ photo_url: worker.photo_url, initials: workerInitials(worker.name) }}
-          />
+          <PersonAvatar person={{ photo_url: worker.photo_url, initials: initials(worker.name) }} />
         }
         name={worker.name}
         below={`${item.site.name} · ${timeAgo(item.created_at)}`}

@@ -60,11 +60,6 @@ export function cannotActNotice(item: ApprovalItem): string {
     : 'Someone else has to review this one.';
 }
 
-/** Two capital letters from the worker's name, for the avatar. */
-export function workerInitials(name: string): string {
-  return name.trim().slice(0, 2).toUpperCase();
-}
-
 export function workerKindLabel(kind: string): string {
   return kind === 'worker_overtime' ? 'Overtime' : 'Correction';
 }

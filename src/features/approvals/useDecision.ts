@@ -1,11 +1,10 @@
 import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 
-import { api, ApiError, describeError } from '@/core/api';
-import { keys, useInvalidate } from '@/core/query';
+import { api, ApiError } from '@/core/api';
+import { afterChange, useInvalidate } from '@/core/query';
 import type { DecisionAction, DecisionAnswer } from '@/core/types';
-import { showDialog } from '@/platform/dialog';
-import { toast } from '@/ui/frames';
+import { showFailure, toast } from '@/ui/frames';
 
 import { REJECT_NEEDS_COMMENT, type Selected } from './approvalsState';
 
@@ -30,7 +29,7 @@ export function useDecision(selected: Selected, onClose: () => void) {
   const [comment, setCommentText] = useState('');
   const [commentError, setCommentError] = useState<string | null>(null);
 
-  const refreshLists = () => invalidate(keys.approvals, keys.workerApprovals, keys.home);
+  const refreshLists = () => invalidate(...afterChange.decided);
 
   const mutation = useMutation<DecisionAnswer | undefined, unknown, Decision>({
     mutationFn: ({ action, text }) => send(selected, action, text),
@@ -40,13 +39,11 @@ export function useDecision(selected: Selected, onClose: () => void) {
       onClose();
     },
     onError: (error) => {
-      if (isStale(error)) {
-        showDialog({ title: 'Already changed', message: (error as ApiError).message });
-        void refreshLists();
-        onClose();
-        return;
-      }
-      showDialog({ title: 'Not saved', message: describeError(error) });
+      const stale = isStale(error);
+      showFailure(error, stale ? 'Already changed' : 'Not saved');
+      if (!stale) return;
+      void refreshLists();
+      onClose();
     },
   });
 

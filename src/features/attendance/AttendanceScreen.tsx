@@ -1,12 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
-import { api, describeError } from '@/core/api';
+import { api } from '@/core/api';
 import { keys, usePaged } from '@/core/query';
-import { useCompanyName } from '@/core/session';
 import type { CorrectionRequest } from '@/core/types';
 import { formatMonth } from '@/ui/format';
-import { ErrorView, LoadingView, Screen, toast } from '@/ui/frames';
+import { QueryView, Screen } from '@/ui/frames';
 
 import { Calendar } from './Calendar';
 import { CorrectionHistory } from './CorrectionHistory';
@@ -31,13 +30,6 @@ export function AttendanceScreen() {
     queryFn: () => api.month(year, month),
   });
   const history = usePaged<CorrectionRequest>(keys.corrections, api.corrections);
-  const companyName = useCompanyName();
-  // The pages shown stay; a "Show more" that failed must still say so.
-  const moreFailed = history.isFetchNextPageError;
-  const historyError = history.error;
-  useEffect(() => {
-    if (moreFailed) toast(describeError(historyError, companyName), 'error');
-  }, [moreFailed, historyError, companyName]);
   const data = monthQuery.data;
   const byDate = useMemo(() => recordsByDate(data?.records ?? []), [data]);
 
@@ -62,25 +54,24 @@ export function AttendanceScreen() {
         onNext={() => move(1)}
         nextDisabled={isCurrentMonth(shown)}
       />
-      {data ? (
-        <>
-          <Calendar days={data.days} selected={selected} onSelect={setSelected} />
-          <Legend />
-          <SelectedDay
-            day={data.days.find((d) => d.date === selected)}
-            record={selected ? byDate.get(selected) : undefined}
-          />
-          <MonthSummary summary={data.summary} />
-        </>
-      ) : monthQuery.isError ? (
-        <ErrorView error={monthQuery.error} onRetry={() => void refetchMonth()} />
-      ) : (
-        <LoadingView />
-      )}
+      <QueryView query={monthQuery}>
+        {(month) => (
+          <>
+            <Calendar days={month.days} selected={selected} onSelect={setSelected} />
+            <Legend />
+            <SelectedDay
+              day={month.days.find((d) => d.date === selected)}
+              record={selected ? byDate.get(selected) : undefined}
+            />
+            <MonthSummary summary={month.summary} />
+          </>
+        )}
+      </QueryView>
       <CorrectionHistory
         items={history.items}
         hasMore={history.hasNextPage}
         loadingMore={history.isFetchingNextPage}
+        moreError={history.isFetchNextPageError ? history.error : undefined}
         onMore={history.loadMore}
       />
     </Screen>

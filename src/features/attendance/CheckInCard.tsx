@@ -18,11 +18,11 @@ import {
   settleLocation,
   shiftLine,
 } from './cardState';
-import { nearestSite } from './geo';
+import { nearestSite } from '@/platform/location/geo';
 import { GpsLine } from './GpsLine';
 import { SessionRow } from './SessionRow';
 import { useCheckAction, type Phase } from './useCheckAction';
-import { useLiveFix } from './useLiveFix';
+import { useLiveFix } from '@/platform/location/useLiveFix';
 
 function buttonLabel(phase: Phase, checkedIn: boolean): string {
   if (phase === 'locating') return 'Getting your location…';

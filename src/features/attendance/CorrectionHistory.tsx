@@ -4,6 +4,7 @@ import { Button, Text } from 'react-native-paper';
 import type { CorrectionRequest } from '@/core/types';
 import { ItemCard, SectionTitle, StatusChip } from '@/ui/components';
 import { formatDate } from '@/ui/format';
+import { MoreFailedRow } from '@/ui/frames';
 import { spacing, useAppTheme } from '@/ui/theme';
 
 import { requestedTimesLine } from './monthState';
@@ -12,6 +13,8 @@ type Props = {
   items: readonly CorrectionRequest[];
   hasMore: boolean;
   loadingMore: boolean;
+  /** Why the last "Show more" failed; the pages shown stay. */
+  moreError?: unknown;
   onMore: () => void;
 };
 
@@ -38,7 +41,7 @@ function CorrectionCard({ request }: { request: CorrectionRequest }) {
 }
 
 /** The user's correction requests; absent until one has loaded. */
-export function CorrectionHistory({ items, hasMore, loadingMore, onMore }: Props) {
+export function CorrectionHistory({ items, hasMore, loadingMore, moreError, onMore }: Props) {
   if (items.length === 0) return null;
   return (
     <>
@@ -46,7 +49,9 @@ export function CorrectionHistory({ items, hasMore, loadingMore, onMore }: Props
       {items.map((request) => (
         <CorrectionCard key={request.id} request={request} />
       ))}
-      {hasMore ? (
+      {moreError && !loadingMore ? (
+        <MoreFailedRow error={moreError} onRetry={onMore} />
+      ) : hasMore ? (
         <Button mode="text" onPress={onMore} loading={loadingMore} disabled={loadingMore}>
           Show more
         </Button>

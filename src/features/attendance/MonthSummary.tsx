@@ -1,5 +1,5 @@
 import type { AttendanceMonth } from '@/core/types';
-import { TileGrid } from '@/features/home/TileGrid';
+import { TileGrid } from '@/ui/components/TileGrid';
 import { SectionTitle, StatTile } from '@/ui/components';
 import { formatHours } from '@/ui/format';
 

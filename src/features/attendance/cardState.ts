@@ -1,7 +1,6 @@
 import type { Today, TodaySession } from '@/core/types';
+import { MAX_TRUSTED_ACCURACY_M } from '@/platform/location/geo';
 import { formatHours, formatTime } from '@/ui/format';
-
-import { MAX_TRUSTED_ACCURACY_M } from './geo';
 
 export type LocationChoice = { value: string; label: string };
 

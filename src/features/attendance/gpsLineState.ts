@@ -1,9 +1,8 @@
+import type { LocationPermission } from '@/platform/location/fix';
+import type { SitePreview } from '@/platform/location/geo';
+import { formatDistance } from '@/ui/format';
 import type { IconName } from '@/ui/icons';
 import type { Tone } from '@/ui/theme';
-import { formatDistance } from '@/ui/format';
-
-import type { SitePreview } from './geo';
-import type { LocationPermission } from './fix';
 
 export type GpsLineInput = {
   fenced: boolean;

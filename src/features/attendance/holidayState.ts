@@ -1,5 +1,5 @@
 import type { Holiday } from '@/core/types';
-import { formatDate, isoParts } from '@/ui/format';
+import { formatDate, isoParts, joinParts } from '@/ui/format';
 
 /** ISO texts compare as dates; a holiday today is not past. */
 export const isPast = (holiday: Holiday, today: string) => holiday.date < today;
@@ -17,5 +17,5 @@ export function dateBox(date: string): { day: string; month: string } {
 }
 
 export function holidayDetails(holiday: Holiday): string {
-  return [holiday.weekday, holiday.branch, holiday.description].filter(Boolean).join(' · ');
+  return joinParts([holiday.weekday, holiday.branch, holiday.description]);
 }

@@ -1,5 +1,5 @@
 import type { AttendanceRecord, CalendarDay, CorrectionRequest } from '@/core/types';
-import { formatDateTime, formatHours, formatTime, isoParts } from '@/ui/format';
+import { formatDateTime, formatHours, formatTime, isoParts, joinParts } from '@/ui/format';
 
 export type YearMonth = { year: number; month: number };
 
@@ -74,10 +74,10 @@ export function firstPunchLine(record: AttendanceRecord): string {
 }
 
 export function requestedTimesLine(request: CorrectionRequest): string {
-  const parts: string[] = [];
-  if (request.requested_check_in) parts.push(`In ${formatTime(request.requested_check_in)}`);
-  if (request.requested_check_out) parts.push(`Out ${formatTime(request.requested_check_out)}`);
-  return parts.join(' · ');
+  return joinParts([
+    request.requested_check_in && `In ${formatTime(request.requested_check_in)}`,
+    request.requested_check_out && `Out ${formatTime(request.requested_check_out)}`,
+  ]);
 }
 
 /** "on_leave" is read out as "on leave". */

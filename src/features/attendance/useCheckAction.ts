@@ -1,15 +1,15 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
-import { api, ApiError, describeError } from '@/core/api';
-import { keys, useInvalidate } from '@/core/query';
-import { useCompanyName } from '@/core/session';
+import { api, ApiError } from '@/core/api';
+import { afterChange, keys, useInvalidate } from '@/core/query';
 import type { CheckAnswer, HomeSummary, Today } from '@/core/types';
 import { showDialog } from '@/platform/dialog';
-import { toast } from '@/ui/frames';
+import { hapticError, hapticSuccess } from '@/platform/haptics';
+import { judgeFix, showSimulatedLocation, SimulatedLocation } from '@/platform/location/checkInFix';
+import { currentFix, locationPermission } from '@/platform/location/fix';
+import { showFailure, toast } from '@/ui/frames';
 
-import { currentFix, locationPermission } from './fix';
-import { hapticError, hapticSuccess } from './haptics';
 import { LocationOff, NO_FIX_MESSAGE } from './locationOff';
 
 export type Phase = 'idle' | 'locating' | 'sending';
@@ -26,7 +26,6 @@ type Options = {
 export function useCheckAction({ today, location, fenced, requestPermission }: Options) {
   const queryClient = useQueryClient();
   const invalidate = useInvalidate();
-  const companyName = useCompanyName();
   const [phase, setPhase] = useState<Phase>('idle');
   const running = useRef(false);
   const checkingOut = today.checked_in;
@@ -36,11 +35,13 @@ export function useCheckAction({ today, location, fenced, requestPermission }: O
     running.current = true;
     setPhase('locating');
     try {
-      const fix = await currentFix();
-      if (!fix && fenced) {
+      const verdict = judgeFix(await currentFix(), { required: fenced, genuine: fenced });
+      if ('refused' in verdict) {
+        if (verdict.refused === 'simulated') throw new SimulatedLocation();
         if ((await locationPermission(false)) !== 'granted') throw new LocationOff();
         throw new Error(NO_FIX_MESSAGE);
       }
+      const { fix } = verdict;
       setPhase('sending');
       const position = {
         latitude: fix?.latitude ?? null,
@@ -56,11 +57,14 @@ export function useCheckAction({ today, location, fenced, requestPermission }: O
         home ? { ...home, today: answer.today } : home,
       );
       queryClient.setQueryData(keys.today, answer.today);
-      void invalidate(keys.home, keys.attendance);
+      void invalidate(...afterChange.checkInOut);
       toast(answer.message);
     } catch (error) {
       hapticError();
-      if (error instanceof LocationOff) {
+      const title = checkingOut ? 'Not checked out' : 'Not checked in';
+      if (error instanceof SimulatedLocation) {
+        showSimulatedLocation(title);
+      } else if (error instanceof LocationOff) {
         showDialog({
           title: 'Location is off',
           message: error.message,
@@ -72,16 +76,13 @@ export function useCheckAction({ today, location, fenced, requestPermission }: O
       } else {
         // The day changed on the server: redraw from its current state.
         if (error instanceof ApiError && error.status === 409) void invalidate(keys.home);
-        showDialog({
-          title: checkingOut ? 'Not checked out' : 'Not checked in',
-          message: describeError(error, companyName),
-        });
+        showFailure(error, title);
       }
     } finally {
       running.current = false;
       setPhase('idle');
     }
-  }, [checkingOut, companyName, fenced, invalidate, location, queryClient, requestPermission]);
+  }, [checkingOut, fenced, invalidate, location, queryClient, requestPermission]);
 
   const press = useCallback(() => {
     if (!checkingOut) {

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import { api } from '@/core/api';
 import { keys } from '@/core/query';
 import type { DirectorOverview } from '@/core/types';
-import { HeadlineTiles } from '@/features/home/HeadlineTiles';
+import { HeadlineTiles } from '@/ui/components/HeadlineTiles';
 import { SectionTitle } from '@/ui/components';
 import { formatDate } from '@/ui/format';
 import { QueryView, Screen } from '@/ui/frames';

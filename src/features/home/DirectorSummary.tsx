@@ -6,11 +6,10 @@ import { Button, Text } from 'react-native-paper';
 import { api } from '@/core/api';
 import { keys } from '@/core/query';
 import { ItemCard } from '@/ui/components';
+import { HeadlineTiles } from '@/ui/components/HeadlineTiles';
 import { formatMoney } from '@/ui/format';
-import { ErrorView, LoadingView } from '@/ui/frames';
+import { QueryView } from '@/ui/frames';
 import { spacing, useAppTheme } from '@/ui/theme';
-
-import { HeadlineTiles } from './HeadlineTiles';
 
 /** The director's card on the home screen: today's figures and the way to the full overview. */
 export function DirectorSummary() {
@@ -32,27 +31,25 @@ export function DirectorSummary() {
           </Text>
         ) : null}
       </View>
-      {data ? (
-        <>
-          <HeadlineTiles data={data} />
-          {data.wages ? (
-            <Text variant="bodySmall" style={muted}>
-              {`${data.wages.month_label} wages · ${data.wages.status_label} · ${formatMoney(data.wages.net_payable)}`}
-            </Text>
-          ) : null}
-          <Button
-            mode="contained-tonal"
-            icon="view-dashboard"
-            onPress={() => router.push('/director')}
-          >
-            Full overview
-          </Button>
-        </>
-      ) : query.isError ? (
-        <ErrorView compact error={query.error} onRetry={() => void query.refetch()} />
-      ) : (
-        <LoadingView />
-      )}
+      <QueryView query={query} inline>
+        {(data) => (
+          <>
+            <HeadlineTiles data={data} />
+            {data.wages ? (
+              <Text variant="bodySmall" style={muted}>
+                {`${data.wages.month_label} wages · ${data.wages.status_label} · ${formatMoney(data.wages.net_payable)}`}
+              </Text>
+            ) : null}
+            <Button
+              mode="contained-tonal"
+              icon="view-dashboard"
+              onPress={() => router.push('/director')}
+            >
+              Full overview
+            </Button>
+          </>
+        )}
+      </QueryView>
     </ItemCard>
   );
 }

@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSession } from '@/core/session';
-import { formatDate, greeting } from '@/ui/format';
+import { formatDate, greeting, joinParts } from '@/ui/format';
 import { AMBER, CHARCOAL, spacing } from '@/ui/theme';
 
 import { greetedName } from './homeState';
@@ -15,7 +15,7 @@ export function HomeHeader({ date }: { date: string | undefined }) {
   const user = useSession((s) => s.user);
   const name = user ? greetedName(user) : '';
   const dateText = date ? formatDate(date, { weekday: true }) : '';
-  const subtitle = [dateText, user?.designation].filter(Boolean).join(' · ');
+  const subtitle = joinParts([dateText, user?.designation]);
 
   return (
     <View style={[styles.band, { paddingTop: insets.top + spacing.md }]}>

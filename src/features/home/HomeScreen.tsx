@@ -6,9 +6,9 @@ import { isInsecure } from '@/core/address';
 import { api } from '@/core/api';
 import { keys, useCapabilities, useInvalidate } from '@/core/query';
 import { useSession } from '@/core/session';
-import { CheckInCard } from '@/features/attendance/CheckInCard';
+import { CheckInCard } from '@/features/attendance';
 import { Notice } from '@/ui/components';
-import { ErrorView, LoadingView, Screen } from '@/ui/frames';
+import { QueryView, Screen } from '@/ui/frames';
 
 import { DirectorSummary } from './DirectorSummary';
 import { HomeHeader } from './HomeHeader';
@@ -43,20 +43,18 @@ export function HomeScreen() {
           </Notice>
         ) : null}
         {director ? <DirectorSummary /> : null}
-        {summary ? (
-          <>
-            <CheckInCard today={summary.today} />
-            <ApprovalsShortcut summary={summary} />
-            <MonthTiles summary={summary} />
-            <LeaveBalances summary={summary} />
-            <NextHoliday summary={summary} />
-            <Announcements summary={summary} />
-          </>
-        ) : home.isError ? (
-          <ErrorView error={home.error} onRetry={() => void refetch()} />
-        ) : (
-          <LoadingView />
-        )}
+        <QueryView query={home}>
+          {(summary) => (
+            <>
+              <CheckInCard today={summary.today} />
+              <ApprovalsShortcut summary={summary} />
+              <MonthTiles summary={summary} />
+              <LeaveBalances summary={summary} />
+              <NextHoliday summary={summary} />
+              <Announcements summary={summary} />
+            </>
+          )}
+        </QueryView>
       </Screen>
     </View>
   );

@@ -7,7 +7,7 @@ import { formatDate, formatDays, formatHours, timeAgo } from '@/ui/format';
 import { holidayWhen, waitingApprovals } from './homeState';
 import { IconRow } from './IconRow';
 import { TextLink } from './TextLink';
-import { TileGrid } from './TileGrid';
+import { TileGrid } from '@/ui/components/TileGrid';
 
 type Props = { summary: HomeSummary };
 

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { IncidentDetail, PersonRef } from '@/core/types';
-import { Gallery } from '@/features/photos';
+import { Gallery } from '@/ui/photos';
 import { InfoRow, ItemCard, Notice, SectionTitle, StatusChip } from '@/ui/components';
 import { formatDate, formatDateTime } from '@/ui/format';
 import { spacing, useAppTheme } from '@/ui/theme';

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { api } from '@/core/api';
 import { keys } from '@/core/query';
-import { useRouteId } from '@/features/reports/useSiteRoute';
+import { useRouteId } from '@/ui/frames/useSiteRoute';
 import { QueryView, Screen } from '@/ui/frames';
 
 import { IncidentDetails } from './IncidentDetails';

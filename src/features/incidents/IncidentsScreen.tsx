@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { api } from '@/core/api';
 import { keys, usePaged } from '@/core/query';
 import type { IncidentSummary } from '@/core/types';
-import { CornerFab } from '@/features/reports/CornerFab';
-import { useRouteId } from '@/features/reports/useSiteRoute';
+import { CornerFab } from '@/ui/components/CornerFab';
+import { useRouteId } from '@/ui/frames/useSiteRoute';
 import { EmptyView, ListScreen, pagedListProps } from '@/ui/frames';
 
 import { IncidentRow } from './IncidentRow';

@@ -2,8 +2,8 @@ import { useQuery } from '@tanstack/react-query';
 
 import { api } from '@/core/api';
 import { keys } from '@/core/query';
-import { useSiteChoices } from '@/features/reports/useSiteChoices';
-import { useRouteId } from '@/features/reports/useSiteRoute';
+import { useSiteChoices } from '@/ui/fields/useSiteChoices';
+import { useRouteId } from '@/ui/frames/useSiteRoute';
 import { QueryView } from '@/ui/frames';
 
 import { IncidentForm } from './IncidentForm';

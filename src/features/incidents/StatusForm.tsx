@@ -3,15 +3,13 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { api, describeError } from '@/core/api';
-import { keys, useInvalidate } from '@/core/query';
-import { useCompanyName } from '@/core/session';
+import { api } from '@/core/api';
+import { afterChange, keys, useInvalidate } from '@/core/query';
 import type { IncidentDetail } from '@/core/types';
-import { useSiteChoices } from '@/features/reports/useSiteChoices';
-import { showDialog } from '@/platform/dialog';
 import { ItemCard } from '@/ui/components';
 import { SelectField, TextField } from '@/ui/fields';
-import { toast } from '@/ui/frames';
+import { useSiteChoices } from '@/ui/fields/useSiteChoices';
+import { showFailure, toast } from '@/ui/frames';
 import { useAppTheme } from '@/ui/theme';
 
 import { choiceOptions } from './incidentText';
@@ -27,7 +25,6 @@ export function StatusForm({ incident, cacheId }: StatusFormProps) {
   const theme = useAppTheme();
   const client = useQueryClient();
   const invalidate = useInvalidate();
-  const companyName = useCompanyName();
   const choices = useSiteChoices();
   const [status, setStatus] = useState(incident.status);
   const [notes, setNotes] = useState<string | null>(incident.resolution_notes);
@@ -44,11 +41,10 @@ export function StatusForm({ incident, cacheId }: StatusFormProps) {
     mutationFn: () => api.updateIncident(incident.id, { status, resolution_notes: notes }),
     onSuccess: (answer) => {
       client.setQueryData(keys.incident(cacheId), answer);
-      void invalidate(keys.safetyOpen, keys.sites);
+      void invalidate(...afterChange.incidentUpdated);
       toast('Incident updated.');
     },
-    onError: (error) =>
-      showDialog({ title: 'Not saved', message: describeError(error, companyName) }),
+    onError: (error) => showFailure(error, 'Not saved'),
   });
   const changed = status !== incident.status || notes !== incident.resolution_notes;
 

@@ -1,7 +1,6 @@
 import type { Choice, CrewWorker, IncidentSummary } from '@/core/types';
 import type { SelectOption } from '@/ui/fields';
-import { formatDate } from '@/ui/format';
-import { joinParts } from '@/features/reports/reportText';
+import { formatDate, joinParts } from '@/ui/format';
 import { workerSearchTexts } from '@/ui/search';
 
 /** Severities for which the form warns that people will be alerted at once. */

@@ -1,5 +1,2 @@
+// What other features may use; screens are reached through their routes.
 export { IncidentRow, type IncidentRowProps } from './IncidentRow';
-export { IncidentScreen } from './IncidentScreen';
-export { IncidentsScreen } from './IncidentsScreen';
-export { NewIncidentScreen } from './NewIncidentScreen';
-export { SafetyScreen } from './SafetyScreen';

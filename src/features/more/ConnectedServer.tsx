@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { displayHost, isInsecure } from '@/core/address';
 import type { Server } from '@/core/types';
-import { CompanyBadge } from '@/features/onboarding/CompanyBadge';
+import { CompanyBadge } from '@/ui/components/CompanyBadge';
 import { Notice } from '@/ui/components';
 import { spacing, useAppTheme } from '@/ui/theme';
 

@@ -15,7 +15,7 @@ export function MenuGroup({ capabilities, unread }: Props) {
   return (
     <ItemCard style={styles.group}>
       {menuRows(capabilities).map((row, index) => (
-        <Fragment key={row.route}>
+        <Fragment key={row.title}>
           {index > 0 ? <Divider /> : null}
           <NavRow
             icon={row.icon}

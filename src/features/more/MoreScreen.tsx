@@ -5,11 +5,12 @@ import { Text } from 'react-native-paper';
 import { api } from '@/core/api';
 import { HOME_BADGE_STALE_MS, keys } from '@/core/query';
 import { useServer, useUser } from '@/core/session';
-import { SignOutButton } from '@/features/shell/SignOutButton';
+import { SignOutButton } from '@/features/more/SignOutButton';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { Screen } from '@/ui/frames';
 import { useAppTheme } from '@/ui/theme';
 
+import { AppLockRow } from './AppLockRow';
 import { ConnectedServer } from './ConnectedServer';
 import { MenuGroup } from './MenuGroup';
 import { UserCard } from './UserCard';
@@ -27,6 +28,7 @@ export function MoreScreen() {
     <Screen onRefresh={home.refetch}>
       {user ? <UserCard user={user} /> : null}
       <MenuGroup capabilities={user?.capabilities} unread={home.data?.unread_notifications} />
+      <AppLockRow />
       {server ? <ConnectedServer server={server} /> : null}
       <SignOutButton />
       <Text variant="bodySmall" style={[styles.version, { color: theme.colors.onSurfaceVariant }]}>

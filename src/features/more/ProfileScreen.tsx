@@ -2,16 +2,17 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useUser } from '@/core/session';
-import { joinParts } from '@/features/news/meta';
+import { joinParts } from '@/ui/format';
 import { InfoRow, ItemCard, PersonAvatar } from '@/ui/components';
 import { Screen } from '@/ui/frames';
 import { spacing, useAppTheme } from '@/ui/theme';
 
 import { contactRows, workRows, type ProfileRow } from './profileRows';
 
+// The rows carry their own dashes: an empty department is shown empty, unlike a missing one.
 const rowsOf = (rows: ProfileRow[]) =>
   rows.map((row) => (
-    <InfoRow key={row.label} icon={row.icon} label={row.label} value={row.value} />
+    <InfoRow key={row.label} icon={row.icon} label={row.label} value={row.value} emptyAs="" />
   ));
 
 /** The held user record, read only; it follows the store's refreshes. */

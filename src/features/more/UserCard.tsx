@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { User } from '@/core/types';
-import { joinParts } from '@/features/news/meta';
+import { joinParts } from '@/ui/format';
 import { ItemCard, PersonAvatar } from '@/ui/components';
 import { spacing, useAppTheme } from '@/ui/theme';
 

@@ -1,3 +1,5 @@
+import type { Href } from 'expo-router';
+
 import type { Capabilities } from '@/core/types';
 import type { IconName } from '@/ui/icons';
 
@@ -5,7 +7,7 @@ export type MenuRow = {
   icon: IconName;
   title: string;
   subtitle?: string;
-  route: string;
+  route: Href;
   /** The row carries the unread notifications count. */
   unreadBadge?: true;
 };

@@ -5,7 +5,7 @@ import type { Announcement } from '@/core/types';
 import { ItemCard } from '@/ui/components';
 import { useAppTheme } from '@/ui/theme';
 
-import { listMeta } from './meta';
+import { bodyPreview, listMeta } from './meta';
 
 type Props = { announcement: Announcement; onPress: () => void };
 
@@ -18,7 +18,7 @@ export function AnnouncementCard({ announcement, onPress }: Props) {
         {announcement.title}
       </Text>
       <Text variant="bodyMedium" numberOfLines={3} style={{ color: theme.colors.onSurface }}>
-        {announcement.body}
+        {bodyPreview(announcement.body)}
       </Text>
       {meta ? (
         <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>

@@ -4,7 +4,7 @@ import { useLayoutEffect } from 'react';
 import { api } from '@/core/api';
 import { keys, useCapabilities, usePaged } from '@/core/query';
 import type { NotificationEntry, NotificationsPage } from '@/core/types';
-import { INBOX_ROUTE, routeForPush } from '@/features/push/pushData';
+import { INBOX_ROUTE, routeForPush } from '@/features/push';
 import { EmptyView, ListScreen, pagedListProps } from '@/ui/frames';
 
 import { MarkAllRead } from './MarkAllRead';

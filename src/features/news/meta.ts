@@ -1,12 +1,5 @@
 import type { Announcement } from '@/core/types';
-import { formatDateTime, timeAgo } from '@/ui/format';
-
-const present = (part: string | null | undefined): part is string => !!part;
-
-/** Joins the parts that are there with " · ". */
-export function joinParts(parts: readonly (string | null | undefined)[]): string {
-  return parts.filter(present).join(' · ');
-}
+import { formatDateTime, joinParts, timeAgo } from '@/ui/format';
 
 /** List meta: author, branch and age; a company-wide announcement names no branch. */
 export function listMeta(a: Announcement, now?: Date): string {
@@ -21,4 +14,12 @@ export function detailMeta(a: Announcement): string {
     audience,
     a.created_at ? formatDateTime(a.created_at) : null,
   ]);
+}
+
+/**
+ * The body as the card's three lines show it: one flowing text. Line breaks would let the cut
+ * land on a blank line, leaving the card to end on a lone "…".
+ */
+export function bodyPreview(body: string): string {
+  return body.replace(/\s+/g, ' ').trim();
 }

@@ -2,7 +2,7 @@ import { useIsMutating, useMutation } from '@tanstack/react-query';
 import { useId } from 'react';
 
 import { api } from '@/core/api';
-import { keys, useInvalidate } from '@/core/query';
+import { afterChange, useInvalidate } from '@/core/query';
 import type { MarkReadBody } from '@/core/types';
 import { setBadge } from '@/platform/push';
 
@@ -18,7 +18,7 @@ export function useMarkRead() {
     mutationFn: (body: MarkReadBody) => api.markRead(body),
     onSuccess: (answer) => {
       setBadge(answer?.unread_count ?? 0);
-      return invalidate(keys.notifications, keys.home);
+      return invalidate(...afterChange.notificationsRead);
     },
   });
   const pending = useIsMutating({ mutationKey }) > 0;

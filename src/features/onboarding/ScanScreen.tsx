@@ -89,7 +89,14 @@ export function ScanScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: scanColours.ground },
   overlay: { ...StyleSheet.absoluteFill, justifyContent: 'space-between', alignItems: 'center' },
-  close: { alignSelf: 'flex-end', margin: 16, padding: 4 },
+  // A dark round backing keeps the white cross visible over a bright picture.
+  close: {
+    alignSelf: 'flex-end',
+    margin: 16,
+    padding: 8,
+    borderRadius: 999,
+    backgroundColor: scanColours.band,
+  },
   frame: {
     width: 260,
     height: 260,

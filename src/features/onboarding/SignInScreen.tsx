@@ -8,7 +8,7 @@ import { Notice } from '@/ui/components';
 import { useAppTheme } from '@/ui/theme';
 
 import { AppMark } from './AppMark';
-import { CompanyBadge } from './CompanyBadge';
+import { CompanyBadge } from '@/ui/components/CompanyBadge';
 import { confirmChangeCompany } from './confirmChangeCompany';
 import { OnboardingFrame, onboardingStyles as styles } from './OnboardingFrame';
 import { useSignIn } from './useSignIn';

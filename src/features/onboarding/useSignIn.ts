@@ -33,7 +33,7 @@ export function useSignIn() {
       if (useSession.getState().server !== session.server) return;
       await useSession.getState().signIn(answer.token, answer.user);
     } catch (failure) {
-      setError(describeError(failure, session.server?.company_name));
+      setError(describeError(failure));
     } finally {
       setLoading(false);
     }

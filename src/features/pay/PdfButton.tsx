@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { Button } from 'react-native-paper';
 
-import { describeError } from '@/core/api';
 import type { PayslipDetail } from '@/core/types';
-import { showDialog } from '@/platform/dialog';
+import { showFailure } from '@/ui/frames';
 
 import { sharePayslipPdf } from './payslipPdf';
 
@@ -17,7 +16,7 @@ export function PdfButton({ payslip }: Props) {
     try {
       await sharePayslipPdf(payslip);
     } catch (error) {
-      showDialog({ title: 'Couldn’t open the PDF', message: describeError(error) });
+      showFailure(error, 'Couldn’t open the PDF');
     } finally {
       setRunning(false);
     }

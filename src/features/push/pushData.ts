@@ -1,4 +1,7 @@
 // A push message's data as the app reads it, and the screen it opens.
+import type { Href } from 'expo-router';
+
+import { isRecord } from '@/core/isRecord';
 import type { Capabilities } from '@/core/types';
 
 export type PushData = {
@@ -7,11 +10,7 @@ export type PushData = {
   link?: string;
 };
 
-export const INBOX_ROUTE = '/notifications';
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export const INBOX_ROUTE = '/notifications' satisfies Href;
 
 /** Data arrives as an object or as its JSON text; anything unreadable gives an empty record. */
 export function readPushData(data: unknown): PushData {
@@ -25,7 +24,7 @@ export function readPushData(data: unknown): PushData {
     }
     return readPushData(parsed);
   }
-  if (!isObject(data)) return {};
+  if (!isRecord(data)) return {};
   const out: PushData = {};
   const { notification_id: id, type, link } = data;
   if (typeof id === 'number' || typeof id === 'string') out.notification_id = id;
@@ -36,7 +35,7 @@ export function readPushData(data: unknown): PushData {
 
 type Rule = {
   matches: (link: string, type: string) => boolean;
-  route: string;
+  route: Href;
   /** The flag that, when exactly false, sends the user to the inbox instead. */
   blockedBy?: keyof Capabilities;
 };
@@ -62,7 +61,7 @@ const RULES: readonly Rule[] = [
 export function routeForPush(
   data: { type?: string | null; link?: string | null } | null | undefined,
   capabilities?: Capabilities | null,
-): string {
+): Href {
   const link = (data?.link ?? '').toLowerCase();
   const type = (data?.type ?? '').toLowerCase();
   const flags = capabilities ?? {};

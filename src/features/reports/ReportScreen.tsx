@@ -5,13 +5,12 @@ import { Text } from 'react-native-paper';
 import { api } from '@/core/api';
 import { keys } from '@/core/query';
 import type { ReportDetail } from '@/core/types';
-import { Gallery } from '@/features/photos';
 import { InfoRow, ItemCard, SectionTitle } from '@/ui/components';
 import { formatDate, formatDateTime } from '@/ui/format';
 import { QueryView, Screen } from '@/ui/frames';
+import { useRouteId } from '@/ui/frames/useSiteRoute';
+import { Gallery } from '@/ui/photos';
 import { useAppTheme } from '@/ui/theme';
-
-import { useRouteId } from './useSiteRoute';
 
 /** One progress report as saved. */
 export function ReportScreen() {

@@ -3,11 +3,11 @@ import { useRouter } from 'expo-router';
 import { api } from '@/core/api';
 import { keys, usePaged } from '@/core/query';
 import type { ReportSummary } from '@/core/types';
+import { CornerFab } from '@/ui/components/CornerFab';
 import { EmptyView, ListScreen, pagedListProps } from '@/ui/frames';
+import { useRouteId, useSite } from '@/ui/frames/useSiteRoute';
 
-import { CornerFab } from './CornerFab';
 import { ReportRow } from './ReportRow';
-import { useRouteId, useSite } from './useSiteRoute';
 
 /** A site's progress reports, newest first as the server sends them. */
 export function ReportsScreen() {

@@ -1,11 +1,12 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SegmentedButtons, Text } from 'react-native-paper';
 
 import type { Choice } from '@/core/types';
 import { FieldError } from '@/ui/fields';
 import { spacing, useAppTheme } from '@/ui/theme';
 
-import { weatherButtonLabel, weatherIcon } from './reportText';
+import { weatherButtonLabel, weatherIcon, weatherRows } from './reportText';
 
 export type WeatherFieldProps = {
   choices: readonly Choice[];
@@ -18,32 +19,31 @@ export type WeatherFieldProps = {
 /** One button per weather choice; none is chosen at first. */
 export function WeatherField({ choices, value, onChange, error, disabled }: WeatherFieldProps) {
   const theme = useAppTheme();
+  const [width, setWidth] = useState(0);
   return (
     <View style={styles.box}>
       <Text variant="labelLarge" style={{ color: theme.colors.onSurfaceVariant }}>
         Weather
       </Text>
-      {/* Scrolls rather than cut the labels short on a narrow phone. */}
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.row}
-      >
-        <SegmentedButtons
-          style={styles.row}
-          density="small"
-          value={value ?? ''}
-          onValueChange={onChange}
-          buttons={choices.map((choice) => ({
-            value: choice.value,
-            label: weatherButtonLabel(choice),
-            icon: weatherIcon(choice.value),
-            accessibilityLabel: choice.label,
-            disabled,
-            style: styles.button,
-          }))}
-        />
-      </ScrollView>
+      {/* Rows of whole buttons rather than one row cut short on a narrow phone. */}
+      <View style={styles.rows} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+        {weatherRows(choices, width).map((row) => (
+          <SegmentedButtons
+            key={row.map((choice) => choice.value).join()}
+            density="small"
+            value={value ?? ''}
+            onValueChange={onChange}
+            buttons={row.map((choice) => ({
+              value: choice.value,
+              label: weatherButtonLabel(choice),
+              icon: weatherIcon(choice.value),
+              accessibilityLabel: choice.label,
+              disabled,
+              style: styles.button,
+            }))}
+          />
+        ))}
+      </View>
       <FieldError message={error} />
     </View>
   );
@@ -51,13 +51,6 @@ export function WeatherField({ choices, value, onChange, error, disabled }: Weat
 
 const styles = StyleSheet.create({
   box: { gap: spacing.xs },
-  row: { flexGrow: 1 },
-  // Each button keeps its label's width, and the row still fills the line when it can.
-  button: {
-    minHeight: 44,
-    justifyContent: 'center',
-    flexGrow: 1,
-    flexShrink: 0,
-    flexBasis: 'auto',
-  },
+  rows: { gap: spacing.sm },
+  button: { minHeight: 44, justifyContent: 'center' },
 });

@@ -1,5 +1,2 @@
-export { NewReportScreen } from './NewReportScreen';
+// What other features may use; screens are reached through their routes.
 export { ReportRow, type ReportRowProps } from './ReportRow';
-export { ReportScreen } from './ReportScreen';
-export { ReportsScreen } from './ReportsScreen';
-export { useSiteChoices } from './useSiteChoices';

@@ -1,9 +1,6 @@
 import type { Choice, ReportSummary, SiteDetail } from '@/core/types';
+import { joinParts } from '@/ui/format';
 import type { IconName } from '@/ui/icons';
-
-/** Joins the parts that are present with the app's separator. */
-export const joinParts = (parts: readonly (string | null | undefined | false)[]) =>
-  parts.filter(Boolean).join(' · ');
 
 /** The muted last line of a report row; a count of 0 people is a real count and shows. */
 export function reportMeta(
@@ -41,4 +38,22 @@ export function initialManpower(site: Pick<SiteDetail, 'today'> | undefined): st
   if (!site?.today) return '';
   const total = (site.today.workers_present ?? 0) + (site.today.staff_present ?? 0);
   return total > 0 ? String(total) : '';
+}
+
+/** Room that a small segmented button needs for an icon and a one-word label, borders included. */
+export const WEATHER_BUTTON_MIN_WIDTH = 112;
+
+/**
+ * The weather choices cut into rows that fit `width`, as even as can be (4 on a narrow phone
+ * give 2 and 2). Before the width is known, one row.
+ */
+export function weatherRows<T>(choices: readonly T[], width: number): T[][] {
+  if (!choices.length) return [];
+  const fit =
+    width > 0 ? Math.max(1, Math.floor(width / WEATHER_BUTTON_MIN_WIDTH)) : choices.length;
+  const rowCount = Math.ceil(choices.length / Math.min(fit, choices.length));
+  const perRow = Math.ceil(choices.length / rowCount);
+  const rows: T[][] = [];
+  for (let i = 0; i < choices.length; i += perRow) rows.push(choices.slice(i, i + perRow));
+  return rows;
 }

@@ -1,12 +1,10 @@
-import { useRouter } from 'expo-router';
-import { StyleSheet } from 'react-native';
-import { FAB } from 'react-native-paper';
+import { useRouter, type Href } from 'expo-router';
 
-import { spacing } from '@/ui/theme';
+import { CornerFab } from '@/ui/components/CornerFab';
 
 import type { RequestTab } from './tabState';
 
-const APPLY: Record<RequestTab, { label: string; route: string }> = {
+const APPLY: Record<RequestTab, { label: string; route: Href }> = {
   leave: { label: 'Apply for leave', route: '/leave/new' },
   wfh: { label: 'Work from home', route: '/wfh/new' },
   wfs: { label: 'Work from site', route: '/wfs/new' },
@@ -16,17 +14,5 @@ const APPLY: Record<RequestTab, { label: string; route: string }> = {
 export function ApplyFab({ tab }: { tab: RequestTab }) {
   const router = useRouter();
   const { label, route } = APPLY[tab];
-  return (
-    <FAB
-      icon="plus"
-      label={label}
-      accessibilityLabel={label}
-      onPress={() => router.push(route)}
-      style={styles.fab}
-    />
-  );
+  return <CornerFab icon="plus" label={label} onPress={() => router.push(route)} />;
 }
-
-const styles = StyleSheet.create({
-  fab: { position: 'absolute', right: spacing.lg, bottom: spacing.lg },
-});

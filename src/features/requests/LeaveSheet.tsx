@@ -7,8 +7,8 @@ import { showDialog } from '@/platform/dialog';
 import { InfoRow, StatusChip } from '@/ui/components';
 import { formatDateRange, formatDateTime, formatDays } from '@/ui/format';
 import { Sheet } from '@/ui/frames';
+import { openAttachment } from '@/ui/openAttachment';
 
-import { openDocument } from './openDocument';
 import { reviewerName } from './requestText';
 import { useCancelMutation } from './useCancelMutation';
 
@@ -73,7 +73,7 @@ export function LeaveSheet({ request, onClose }: Props) {
         <Button
           mode="text"
           icon="paperclip"
-          onPress={() => void openDocument(request.document_url)}
+          onPress={() => void openAttachment(request.document_url)}
         >
           Open attached document
         </Button>

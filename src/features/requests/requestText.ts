@@ -8,7 +8,7 @@ import type {
   WorkKind,
   WorkRequest,
 } from '@/core/types';
-import { formatDateRange, formatDays } from '@/ui/format';
+import { formatDateRange, formatDays, joinParts } from '@/ui/format';
 import type { IconName } from '@/ui/icons';
 
 export const rangeLine = (r: { from_date: string; to_date: string; total_days: number }) =>
@@ -54,12 +54,12 @@ export function leaveTypeDescription(
   balances: readonly LeaveBalance[],
 ): string | undefined {
   const balance = balanceOf(balances, type.id);
-  const parts = [
-    balance ? `${formatDays(balance.available)} left` : null,
-    type.is_paid ? null : 'Unpaid',
-    type.requires_document ? 'Document needed' : null,
-  ].filter((part): part is string => part !== null);
-  return parts.length ? parts.join(' · ') : undefined;
+  const line = joinParts([
+    balance && `${formatDays(balance.available)} left`,
+    !type.is_paid && 'Unpaid',
+    type.requires_document && 'Document needed',
+  ]);
+  return line || undefined;
 }
 
 export const availableLine = (b: LeaveBalance) =>
@@ -72,6 +72,5 @@ export const hrNotice = (days: number) =>
   `Leave longer than ${days} days needs your manager’s and then HR’s approval.`;
 
 export function siteDescription(site: Pick<WfsSite, 'code' | 'location'>): string | undefined {
-  const parts = [site.code, site.location].filter(Boolean);
-  return parts.length ? parts.join(' · ') : undefined;
+  return joinParts([site.code, site.location]) || undefined;
 }

@@ -1,15 +1,13 @@
-import { useMutation, type QueryKey } from '@tanstack/react-query';
+import { useMutation } from '@tanstack/react-query';
 
-import { describeError } from '@/core/api';
-import { keys, useInvalidate } from '@/core/query';
-import { showDialog } from '@/platform/dialog';
-import { toast } from '@/ui/frames';
+import { afterChange, useInvalidate, type Key } from '@/core/query';
+import { showFailure, toast } from '@/ui/frames';
 
 type Options<R> = {
   send: () => Promise<R>;
   message: (answer: R) => string;
   /** The list the request sits in; home and the month view always follow a cancellation. */
-  list: QueryKey;
+  list: Key;
   onDone: () => void;
 };
 
@@ -20,9 +18,9 @@ export function useCancelMutation<R>({ send, message, list, onDone }: Options<R>
     mutationFn: send,
     onSuccess: (answer) => {
       toast(message(answer));
-      void invalidate(list, keys.home, keys.attendance);
+      void invalidate(...afterChange.requestCancelled(list));
       onDone();
     },
-    onError: (error) => showDialog({ title: 'Not cancelled', message: describeError(error) }),
+    onError: (error) => showFailure(error, 'Not cancelled'),
   });
 }

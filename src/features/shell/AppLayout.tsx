@@ -1,6 +1,8 @@
 import { Stack } from 'expo-router';
 
-import { usePushHandling } from '@/features/push/usePushHandling';
+import { AppLockGate } from '@/features/more';
+import { usePushHandling } from '@/features/push';
+import { OfflineBanner } from '@/ui/frames';
 import { useAppTheme } from '@/ui/theme';
 
 import { stackRoutes } from './routes';
@@ -15,15 +17,23 @@ export function AppLayout() {
   useUserRefresh();
   usePushHandling();
   return (
-    <Stack screenOptions={stackHeader(useAppTheme())}>
-      <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-      {stackRoutes.map(({ name, title, modal }) => (
-        <Stack.Screen
-          key={name}
-          name={name}
-          options={{ title, presentation: modal ? 'modal' : undefined }}
-        />
-      ))}
-    </Stack>
+    <AppLockGate>
+      <Stack
+        screenOptions={stackHeader(useAppTheme())}
+        // Under each stacked screen's header; the tabs put it under their own headers.
+        screenLayout={({ route, children }) =>
+          route.name === '(tabs)' ? children : <OfflineBanner>{children}</OfflineBanner>
+        }
+      >
+        <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+        {stackRoutes.map(({ name, title, modal }) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            options={{ title, presentation: modal ? 'modal' : undefined }}
+          />
+        ))}
+      </Stack>
+    </AppLockGate>
   );
 }

@@ -1,18 +1,21 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startConnectivity } from '@/core/connectivity';
+import { startCachePersistence } from '@/core/persistCache';
 import { queryClient } from '@/core/query';
 import { useSession } from '@/core/session';
 import { DialogHost } from '@/platform/dialog';
+import { registerServiceWorker } from '@/platform/serviceWorker';
 import { hideSplash, keepSplash } from '@/platform/splash';
 import { ToastHost } from '@/ui/frames';
-import { darkTheme, lightTheme, navigationTheme, useAppTheme } from '@/ui/theme';
+import { navigationTheme } from '@/ui/navigation-theme';
+import { darkTheme, lightTheme, useAppTheme } from '@/ui/theme';
 
 import { paperSettings } from './paperSettings';
 import { stackHeader } from './stackHeader';
@@ -22,14 +25,25 @@ export { RootErrorBoundary } from './RouteErrorBoundary';
 keepSplash();
 
 export function RootLayout() {
-  const ready = useSession((s) => s.ready);
+  const sessionReady = useSession((s) => s.ready);
+  // The last loaded data is restored before any screen reads, so a start offline shows it.
+  const [restored, setRestored] = useState(false);
+  const ready = sessionReady && restored;
   const theme = useColorScheme() === 'dark' ? darkTheme : lightTheme;
 
   useEffect(() => {
     startConnectivity();
+    registerServiceWorker();
     // Once per launch: a root remounted after a crash must not read the stored session over the
     // live one (a sign-out still being written could come back).
     if (!useSession.getState().ready) void useSession.getState().hydrate();
+    let live = true;
+    void startCachePersistence().finally(() => {
+      if (live) setRestored(true);
+    });
+    return () => {
+      live = false;
+    };
   }, []);
 
   useEffect(() => {

@@ -6,8 +6,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '@/core/api';
 import { HOME_BADGE_STALE_MS, keys, useCapabilities } from '@/core/query';
+import { OfflineBanner } from '@/ui/frames';
 import { useAppTheme } from '@/ui/theme';
 
+import { headerLook } from './stackHeader';
 import { shownTabs, tabBadges, tabs } from './tabBar';
 
 export function TabsLayout() {
@@ -20,10 +22,12 @@ export function TabsLayout() {
 
   return (
     <Tabs
+      // Home has no header: there the banner stands below the status bar.
+      screenLayout={({ route, children }) => (
+        <OfflineBanner topInset={route.name === 'index'}>{children}</OfflineBanner>
+      )}
       screenOptions={{
-        headerStyle: { backgroundColor: theme.colors.surface },
-        headerTintColor: theme.colors.onSurface,
-        headerTitleStyle: { fontWeight: '700', color: theme.colors.onSurface },
+        ...headerLook(theme),
         tabBarActiveTintColor: theme.colors.primary,
         tabBarInactiveTintColor: theme.colors.onSurfaceVariant,
         tabBarLabelStyle: styles.label,

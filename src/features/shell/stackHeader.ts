@@ -2,12 +2,19 @@ import type { NativeStackNavigationOptions } from 'expo-router';
 
 import type { AppTheme } from '@/ui/theme';
 
-/** The headers and screen ground shared by the root and the signed-in stacks. */
-export function stackHeader(theme: AppTheme): NativeStackNavigationOptions {
+/** The header colours and title weight of every stack and of the tabs. */
+export function headerLook(theme: AppTheme) {
   return {
     headerStyle: { backgroundColor: theme.colors.surface },
     headerTintColor: theme.colors.onSurface,
-    headerTitleStyle: { fontWeight: '700', color: theme.colors.onSurface },
+    headerTitleStyle: { fontWeight: '700' as const, color: theme.colors.onSurface },
+  };
+}
+
+/** The headers and screen ground shared by the root and the signed-in stacks. */
+export function stackHeader(theme: AppTheme): NativeStackNavigationOptions {
+  return {
+    ...headerLook(theme),
     headerBackButtonDisplayMode: 'minimal',
     headerTransparent: false,
     contentStyle: { backgroundColor: theme.colors.background },

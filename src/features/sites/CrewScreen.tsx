@@ -4,8 +4,8 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { api } from '@/core/api';
 import { keys, useCapabilities } from '@/core/query';
-import { distanceMeters, useLiveFix } from '@/features/attendance/location';
 import type { CrewWorker } from '@/core/types';
+import { distanceMeters, useLiveFix } from '@/platform/location';
 import { EmptyView, ListScreen, firstParam } from '@/ui/frames';
 import { useSearch, workerSearchTexts } from '@/ui/search';
 

@@ -26,7 +26,7 @@ export function SiteFigures({ site }: { site: Pick<SiteSummary, 'today' | 'open_
     <View style={styles.row}>
       <Figure
         icon="account-hard-hat"
-        text={`${workers_present}/${workers_total} workers`}
+        text={`${workers_present}/${workers_total} checked in today`}
         color={plain}
       />
       <Figure icon="badge-account-outline" text={`${staff_present} staff`} color={plain} />

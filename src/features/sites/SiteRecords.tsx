@@ -1,6 +1,6 @@
 import type { SiteDetail } from '@/core/types';
-import { IncidentRow } from '@/features/incidents/IncidentRow';
-import { ReportRow } from '@/features/reports/ReportRow';
+import { IncidentRow } from '@/features/incidents';
+import { ReportRow } from '@/features/reports';
 import { SectionTitle } from '@/ui/components';
 
 /** The site's open incidents and latest reports, each section only when it has entries. */

@@ -1,17 +1,15 @@
-import { StyleSheet, View } from 'react-native';
-
 import type { SiteDetail } from '@/core/types';
 import { SectionTitle, StatTile } from '@/ui/components';
-import { spacing } from '@/ui/theme';
+import { TileGrid } from '@/ui/components/TileGrid';
 
 export function SiteToday({ site }: { site: SiteDetail }) {
   const { workers_present, workers_total, staff_present } = site.today;
   return (
     <>
       <SectionTitle>Today</SectionTitle>
-      <View style={styles.tiles}>
+      <TileGrid>
         <StatTile
-          label="Workers in"
+          label="Checked in today"
           icon="account-hard-hat"
           value={`${workers_present}/${workers_total}`}
         />
@@ -22,11 +20,7 @@ export function SiteToday({ site }: { site: SiteDetail }) {
           value={site.open_incidents}
           tone={site.open_incidents > 0 ? 'bad' : 'ok'}
         />
-      </View>
+      </TileGrid>
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-});

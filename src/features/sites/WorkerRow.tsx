@@ -5,11 +5,11 @@ import { Button, Text } from 'react-native-paper';
 
 import type { CrewWorker } from '@/core/types';
 import { ItemCard, PersonAvatar } from '@/ui/components';
-import { formatTime } from '@/ui/format';
+import { formatTime, initials } from '@/ui/format';
 import type { IconName } from '@/ui/icons';
 import { spacing, useAppTheme } from '@/ui/theme';
 
-import { initials, workerState, workerSubtitle, type WorkerState } from './crewState';
+import { workerState, workerSubtitle, type WorkerState } from './crewState';
 import { WorkerMenu } from './WorkerMenu';
 
 export type WorkerRowProps = {

@@ -1,5 +1,5 @@
 import type { CrewRoster, CrewWorker } from '@/core/types';
-import { formatDistance } from '@/ui/format';
+import { formatDistance, joinParts } from '@/ui/format';
 import type { IconName } from '@/ui/icons';
 import type { Tone } from '@/ui/theme';
 
@@ -56,13 +56,7 @@ export function fenceNotice(distance: number | null, radius: number): FenceNotic
 }
 
 export function workerSubtitle(worker: CrewWorker): string {
-  return [worker.worker_id, worker.category || worker.trade, worker.contractor?.name]
-    .filter(Boolean)
-    .join(' · ');
-}
-
-export function initials(name: string): string {
-  return name.slice(0, 2).toUpperCase();
+  return joinParts([worker.worker_id, worker.category || worker.trade, worker.contractor?.name]);
 }
 
 /** The roster with one worker replaced by its changed record. */

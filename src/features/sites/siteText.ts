@@ -1,11 +1,9 @@
 import type { SiteDetail, SiteSummary } from '@/core/types';
-import { formatDate } from '@/ui/format';
-
-const joined = (parts: (string | null | undefined)[]) => parts.filter(Boolean).join(' · ');
+import { formatDate, joinParts } from '@/ui/format';
 
 /** The card's second line: the code and the place, where the place falls back to the client. */
 export function siteSubtitle(site: Pick<SiteSummary, 'code' | 'location' | 'client_name'>): string {
-  return joined([site.code, site.location || site.client_name]);
+  return joinParts([site.code, site.location || site.client_name]);
 }
 
 export function lastReportLine(date: string | null): string {

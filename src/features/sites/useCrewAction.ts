@@ -1,15 +1,19 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
-import { api, ApiError, describeError, type UploadFile } from '@/core/api';
-import { keys, useInvalidate } from '@/core/query';
-import { useCompanyName } from '@/core/session';
+import { api, ApiError, type UploadFile } from '@/core/api';
+import { afterChange, keys, useInvalidate } from '@/core/query';
 import type { CrewAnswer, CrewRoster, CrewWorker } from '@/core/types';
-import { hapticError, hapticSuccess } from '@/features/attendance/haptics';
-import { currentFix } from '@/features/attendance/location';
-import { PhotoPermissionError, takePhoto } from '@/features/photos';
 import { showDialog } from '@/platform/dialog';
-import { toast } from '@/ui/frames';
+import { hapticError, hapticSuccess } from '@/platform/haptics';
+import {
+  currentFix,
+  judgeFix,
+  showSimulatedLocation,
+  SimulatedLocation,
+} from '@/platform/location';
+import { showFailure, toast } from '@/ui/frames';
+import { PhotoPermissionError, takePhoto } from '@/ui/photos';
 
 import { replaceWorker, workerOfAnswer } from './crewState';
 
@@ -25,7 +29,6 @@ const CANCELLED = Symbol('cancelled');
 export function useCrewAction(siteId: number, roster: CrewRoster | undefined) {
   const queryClient = useQueryClient();
   const invalidate = useInvalidate();
-  const companyName = useCompanyName();
   const [running, setRunning] = useState(false);
   const [busyId, setBusyId] = useState<number | null>(null);
   const lock = useRef(false);
@@ -44,8 +47,15 @@ export function useCrewAction(siteId: number, roster: CrewRoster | undefined) {
           if (!photo) throw CANCELLED;
         }
         setBusyId(worker.id);
-        const fix = await currentFix();
-        if (!fix && fenced) throw new Error(NO_CREW_FIX_MESSAGE);
+        // The supervisor's position vouches for the worker's presence, so a simulated one is
+        // refused on every site, fenced or not.
+        const verdict = judgeFix(await currentFix(), { required: fenced, genuine: true });
+        if ('refused' in verdict) {
+          throw verdict.refused === 'simulated'
+            ? new SimulatedLocation()
+            : new Error(NO_CREW_FIX_MESSAGE);
+        }
+        const { fix } = verdict;
         const position = { latitude: fix?.latitude ?? null, longitude: fix?.longitude ?? null };
         const answer: CrewAnswer = photo
           ? await api.crewCheckIn(siteId, worker.id, photo, position)
@@ -54,13 +64,15 @@ export function useCrewAction(siteId: number, roster: CrewRoster | undefined) {
         queryClient.setQueryData<CrewRoster>(keys.crew(siteId), (cached) =>
           cached ? replaceWorker(cached, workerOfAnswer(answer)) : cached,
         );
-        void invalidate(keys.site(siteId), keys.sites);
+        void invalidate(...afterChange.crewChecked(siteId));
         toast(answer.message || `${answer.name} checked ${kind}.`);
       } catch (error) {
         if (error === CANCELLED) return;
         hapticError();
-        if (error instanceof PhotoPermissionError) {
-          showDialog({ title: 'Camera is off', message: error.message });
+        if (error instanceof SimulatedLocation) {
+          showSimulatedLocation('Not saved');
+        } else if (error instanceof PhotoPermissionError) {
+          showFailure(error, 'Camera is off');
         } else if (error instanceof ApiError && error.code === 'photo_unreadable') {
           showDialog({
             title: 'Photo not accepted',
@@ -75,7 +87,7 @@ export function useCrewAction(siteId: number, roster: CrewRoster | undefined) {
           if (error instanceof ApiError && error.status === 409) {
             void invalidate(keys.crew(siteId));
           }
-          showDialog({ title: 'Not saved', message: describeError(error, companyName) });
+          showFailure(error, 'Not saved');
         }
       } finally {
         lock.current = false;
@@ -83,7 +95,7 @@ export function useCrewAction(siteId: number, roster: CrewRoster | undefined) {
         setBusyId(null);
       }
     },
-    [companyName, fenced, invalidate, queryClient, siteId],
+    [fenced, invalidate, queryClient, siteId],
   );
 
   const checkIn = useCallback((worker: CrewWorker) => void run(worker, 'in'), [run]);

@@ -25,8 +25,24 @@ export function hoursInput(text: string): string {
   return text.replace(/[^0-9.]/g, '');
 }
 
+/** The hours the server takes: a plain decimal ("2", "1.5", ".5"), more than 0 and at most 12. */
+const HOURS_TEXT = /^\d+(\.\d+)?$|^\.\d+$/;
+export const MAX_OVERTIME_HOURS = 12;
+
+/** Why the server would refuse the typed hours, in its own words; nothing when it would take them. */
+export function hoursProblem(text: string): string | null {
+  const hours = text.trim();
+  if (!hours) return 'Enter the overtime hours.';
+  if (!HOURS_TEXT.test(hours)) return 'Enter the overtime hours as a number.';
+  const value = Number(hours);
+  if (value <= 0) return 'Overtime must be more than 0 hours.';
+  if (value > MAX_OVERTIME_HOURS)
+    return `Overtime can be at most ${MAX_OVERTIME_HOURS} hours a day.`;
+  return null;
+}
+
 export function canSend(kind: WorkerRequestKind, v: WorkerRequestValues): boolean {
-  if (kind === 'overtime') return Number(v.hours.trim()) > 0;
+  if (kind === 'overtime') return hoursProblem(v.hours) === null;
   return (!!v.checkIn || !!v.checkOut) && v.reason.trim() !== '';
 }
 

@@ -10,7 +10,9 @@ import {
   formatTime,
   fromISODate,
   greeting,
+  initials,
   isoParts,
+  joinParts,
   timeAgo,
   toHHMM,
   toISODate,
@@ -265,4 +267,37 @@ describe('timeAgo', () => {
       expect(timeAgo(text, after(0))).toBe('');
     },
   );
+});
+
+describe('joinParts', () => {
+  it.each([
+    { name: 'all present', parts: ['A', 'B', 'C'], line: 'A · B · C' },
+    {
+      name: 'missing, empty and false left out',
+      parts: [null, 'A', '', undefined, false as const, 'B'],
+      line: 'A · B',
+    },
+    { name: 'nothing there', parts: [null, ''], line: '' },
+  ])('$name', ({ parts, line }) => {
+    expect(joinParts(parts)).toBe(line);
+  });
+});
+
+describe('initials', () => {
+  it.each([
+    { name: 'a plain name', input: 'ramesh kumar', want: 'RA' },
+    { name: 'leading spaces are not characters', input: '  suresh', want: 'SU' },
+    { name: 'a one-letter name', input: 'M', want: 'M' },
+    { name: 'blank', input: '   ', want: '' },
+    { name: 'missing', input: null, want: '' },
+    {
+      name: 'an accent written as a separate mark stays on its letter',
+      input: 'e\u0301va',
+      want: 'E\u0301V',
+    },
+    { name: 'a letter outside the basic plane is not cut in half', input: '𐐨𐐩x', want: '𐐀𐐁' },
+    { name: 'a Devanagari name keeps its vowel signs', input: 'किरण', want: 'किर' },
+  ])('$name', ({ input, want }) => {
+    expect(initials(input)).toBe(want);
+  });
 });

@@ -1,9 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlashList } from '@shopify/flash-list';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView, Text } from 'react-native';
 
 import { ApiError } from '@/core/client';
-import { ListScreen, type ListScreenProps } from '@/ui/frames';
-import { renderWithTheme } from '@/ui/testing';
+import { usePaged } from '@/core/query';
+import { ListScreen, pagedListProps, useToast, type ListScreenProps } from '@/ui/frames';
+import { renderWithTheme, testQueryClient } from '@/ui/testing';
 
 type Row = { id: number; name: string };
 
@@ -83,5 +85,38 @@ describe('ListScreen paging', () => {
     expect(onEndReached).not.toHaveBeenCalled();
     act(() => scrollTo(320)); // 180 points left
     expect(onEndReached).toHaveBeenCalled();
+  });
+
+  it('a next page that fails is a row below the items with a retry, and paging waits for it', async () => {
+    const fetchPage = jest
+      .fn()
+      .mockResolvedValueOnce({ items: rows, page: 1, has_more: true })
+      .mockRejectedValueOnce(refused)
+      .mockResolvedValueOnce({ items: [{ id: 9, name: 'Row 9' }], page: 2, has_more: false });
+    function Paged() {
+      const paged = usePaged<Row>(['rows'], fetchPage);
+      return (
+        <ListScreen<Row>
+          {...pagedListProps(paged)}
+          renderItem={(row) => <Text>{row.name}</Text>}
+          keyOf={(row) => row.id}
+        />
+      );
+    }
+    renderWithTheme(<Paged />, { queryClient: testQueryClient() });
+    await screen.findByText('Row 0');
+    const reachEnd = () => act(() => screen.UNSAFE_getByType(FlashList).props.onEndReached?.());
+    reachEnd();
+    expect(await screen.findByText('The server had a problem.')).toBeTruthy();
+    expect(screen.getByText('Row 4')).toBeTruthy();
+    expect(useToast.getState().message).toBeNull();
+
+    reachEnd();
+    expect(fetchPage).toHaveBeenCalledTimes(2);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Row 9')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('The server had a problem.')).toBeNull());
+    expect(fetchPage).toHaveBeenLastCalledWith(2);
   });
 });

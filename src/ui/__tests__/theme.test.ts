@@ -1,12 +1,5 @@
-import {
-  AMBER,
-  CHARCOAL,
-  darkTheme,
-  lightTheme,
-  navigationTheme,
-  statusTone,
-  toneOf,
-} from '@/ui/theme';
+import { AMBER, CHARCOAL, darkTheme, lightTheme, statusTone, toneOf } from '@/ui/theme';
+import { navigationTheme } from '@/ui/navigation-theme';
 
 describe('statusTone', () => {
   it.each([
@@ -25,7 +18,7 @@ describe('statusTone', () => {
     ['closed', 'ok'],
     ['finalized', 'ok'],
     ['on_leave', 'info'],
-    ['holiday', 'info'],
+    ['holiday', 'teal'],
     ['wfh', 'purple'],
     ['wfs', 'muted'],
     ['weekend', 'muted'],
@@ -43,6 +36,16 @@ describe('statusTone', () => {
     expect(statusTone('wfh', darkTheme.status)).toEqual({ fg: '#D1BCFF', bg: '#33254D' });
     expect(statusTone(undefined, lightTheme.status)).toEqual({ fg: '#5E5A52', bg: '#ECE8E0' });
   });
+});
+
+it.each([
+  ['light', lightTheme],
+  ['dark', darkTheme],
+])('tells leave days and holidays apart in the %s scheme', (_name, theme) => {
+  const leave = statusTone('on_leave', theme.status);
+  const holiday = statusTone('holiday', theme.status);
+  expect(holiday.bg).not.toBe(leave.bg);
+  expect(holiday.fg).not.toBe(leave.fg);
 });
 
 describe('themes', () => {

@@ -11,9 +11,11 @@ export type InfoRowProps = {
   label: string;
   value?: string | number | ReactElement | null;
   icon?: IconName;
+  /** What an empty text shows: the dash, unless the screen has already put dashes where due. */
+  emptyAs?: string;
 };
 
-export function InfoRow({ label, value, icon }: InfoRowProps) {
+export function InfoRow({ label, value, icon, emptyAs = DASH }: InfoRowProps) {
   const theme = useAppTheme();
   const muted = theme.colors.onSurfaceVariant;
   const plain = typeof value === 'string' || typeof value === 'number';
@@ -28,7 +30,7 @@ export function InfoRow({ label, value, icon }: InfoRowProps) {
       <View style={styles.value}>
         {plain ? (
           <Text variant="bodyMedium" selectable style={{ color: theme.colors.onSurface }}>
-            {value === '' ? DASH : String(value)}
+            {value === '' ? emptyAs : String(value)}
           </Text>
         ) : (
           (value ?? null)

@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@/ui/icons';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Switch, Text } from 'react-native-paper';
 
 import type { IconName } from '@/ui/icons';
 import { sizes, spacing, useAppTheme } from '@/ui/theme';
@@ -13,6 +13,8 @@ export type NavRowProps = {
   onPress?: () => void;
   badge?: number | null;
   right?: ReactElement | null;
+  /** Makes the row an on/off setting: a switch at the end, toggled by pressing the row. */
+  checked?: boolean;
 };
 
 /** The badge text, or nothing when there is nothing to count. */
@@ -21,14 +23,30 @@ export function badgeText(badge?: number | null): string | null {
   return badge > 99 ? '99+' : String(badge);
 }
 
-export function NavRow({ icon, title, subtitle, onPress, badge, right }: NavRowProps) {
+export function NavRow({ icon, title, subtitle, onPress, badge, right, checked }: NavRowProps) {
   const theme = useAppTheme();
   const count = badgeText(badge);
   const label = [title, subtitle, count].filter(Boolean).join(', ');
+  const isSetting = checked !== undefined;
+  const end = isSetting ? (
+    // The row is the control; the switch only shows its state.
+    <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
+      <Switch value={checked} />
+    </View>
+  ) : (
+    (right ?? (
+      <MaterialCommunityIcons
+        name="chevron-right"
+        size={22}
+        color={theme.colors.onSurfaceVariant}
+      />
+    ))
+  );
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
+      accessibilityRole={isSetting ? 'switch' : 'button'}
+      accessibilityState={isSetting ? { checked } : undefined}
       accessibilityLabel={label}
       style={({ pressed }) => [
         styles.row,
@@ -62,13 +80,7 @@ export function NavRow({ icon, title, subtitle, onPress, badge, right }: NavRowP
           <Text style={[styles.badgeText, { color: theme.colors.onError }]}>{count}</Text>
         </View>
       ) : null}
-      {right ?? (
-        <MaterialCommunityIcons
-          name="chevron-right"
-          size={22}
-          color={theme.colors.onSurfaceVariant}
-        />
-      )}
+      {end}
     </Pressable>
   );
 }

@@ -29,7 +29,7 @@ export function PersonAvatar({ person, size = sizes.avatar }: PersonAvatarProps)
   return (
     <Avatar.Text
       size={size}
-      label={person?.initials || '?'}
+      label={person?.initials?.trim() || '?'}
       color={theme.colors.onPrimaryContainer}
       style={{ backgroundColor: theme.colors.primaryContainer }}
     />

@@ -4,11 +4,12 @@ import { Button, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { describeError } from '@/core/client';
-import { useCompanyName } from '@/core/session';
 import { avoidsKeyboard, useAndroidKeyboardHeight } from '@/platform/keyboard';
 import { Notice } from '@/ui/components';
 import type { IconName } from '@/ui/icons';
 import { spacing, useAppTheme } from '@/ui/theme';
+
+import { DraftRow } from './DraftRow';
 
 export type FormScreenProps = {
   children?: ReactNode;
@@ -20,6 +21,8 @@ export type FormScreenProps = {
   disabled?: boolean;
   /** "send" when not given; null for none. */
   icon?: IconName | null;
+  /** The form's draft: while it holds something, the form says so and offers to discard it. */
+  draft?: { kept: boolean; discard: () => void };
 };
 
 const BAR_SPACE = 12;
@@ -33,10 +36,10 @@ export function FormScreen({
   busy = false,
   disabled = false,
   icon = 'send',
+  draft,
 }: FormScreenProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const companyName = useCompanyName();
   const keyboard = useAndroidKeyboardHeight();
   const failed = error !== undefined && error !== null;
 
@@ -59,9 +62,10 @@ export function FormScreen({
         >
           {failed ? (
             <Notice tone="bad" icon="alert-circle-outline">
-              {describeError(error, companyName)}
+              {describeError(error)}
             </Notice>
           ) : null}
+          {draft?.kept ? <DraftRow onDiscard={draft.discard} /> : null}
           {children}
         </ScrollView>
         <View

@@ -1,9 +1,10 @@
 export { DateField, type DateFieldProps } from './DateField';
-export { FieldButton, type FieldButtonProps } from './FieldButton';
 export { FieldError, type FieldErrorProps } from './FieldError';
-export { fieldError } from './fieldError';
+export { fieldError } from './apiFieldError';
 export { FormScreen, type FormScreenProps } from './FormScreen';
 export { SelectField, type SelectFieldProps, type SelectOption } from './SelectField';
 export { TextField, type TextFieldProps } from './TextField';
 export { TimeField, type TimeFieldProps } from './TimeField';
 export { formBody } from './formBody';
+export { DRAFT_KEPT } from './DraftRow';
+export { DRAFT_SAVE_DELAY_MS, useDraft, type Draft } from './useDraft';

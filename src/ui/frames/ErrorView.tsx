@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { describeError, NetworkError } from '@/core/client';
-import { useCompanyName } from '@/core/session';
 import { spacing, useAppTheme } from '@/ui/theme';
 
 export type ErrorViewProps = {
@@ -16,7 +15,6 @@ export type ErrorViewProps = {
 // No status is singled out: a 401 has already ended the session, and the guards move on.
 export function ErrorView({ error, onRetry, compact = false }: ErrorViewProps) {
   const theme = useAppTheme();
-  const companyName = useCompanyName();
   return (
     <View style={[styles.box, compact ? styles.compact : styles.full]}>
       <MaterialCommunityIcons
@@ -25,7 +23,7 @@ export function ErrorView({ error, onRetry, compact = false }: ErrorViewProps) {
         color={theme.colors.error}
       />
       <Text variant="bodyMedium" style={[styles.message, { color: theme.colors.onSurface }]}>
-        {describeError(error, companyName)}
+        {describeError(error)}
       </Text>
       {onRetry ? (
         <Button mode="contained" icon="refresh" onPress={onRetry}>

@@ -10,6 +10,8 @@ import { spacing, useAppTheme } from '@/ui/theme';
 
 import { ErrorView } from './ErrorView';
 import { LoadingView } from './LoadingView';
+import { MoreFailedRow } from './MoreFailedRow';
+import { useFillViewport } from './useFillViewport';
 import { useRefresh, type RefreshAction } from './useRefresh';
 
 /** Lets the last item scroll clear of a floating button in the footer. */
@@ -26,6 +28,9 @@ export type ListScreenProps<T> = {
   /** May fire more than once for one end; the caller ignores calls it cannot serve. */
   onEndReached?: () => void;
   loadingMore?: boolean;
+  /** The failure of the last next page, shown below the items with a retry. */
+  moreError?: unknown;
+  onRetryMore?: () => void;
   /** Give a stable function (and memoised rows): a new one redraws every visible row. */
   renderItem: (item: T, index: number) => ReactElement | null;
   keyOf: (item: T) => string | number;
@@ -37,7 +42,14 @@ export type ListScreenProps<T> = {
 
 type PagedListProps<T> = Pick<
   ListScreenProps<T>,
-  'items' | 'error' | 'onRetry' | 'onRefresh' | 'onEndReached' | 'loadingMore'
+  | 'items'
+  | 'error'
+  | 'onRetry'
+  | 'onRefresh'
+  | 'onEndReached'
+  | 'loadingMore'
+  | 'moreError'
+  | 'onRetryMore'
 >;
 
 /** A paged read's loading, failure, refresh and next page, as the list's props. */
@@ -49,6 +61,8 @@ export function pagedListProps<T, P extends Page<T>>(paged: Paged<T, P>): PagedL
     onRefresh: paged.refetch,
     onEndReached: paged.loadMore,
     loadingMore: paged.isFetchingNextPage,
+    moreError: paged.isFetchNextPageError ? paged.error : undefined,
+    onRetryMore: paged.loadMore,
   };
 }
 
@@ -59,6 +73,8 @@ export function ListScreen<T>({
   onRefresh,
   onEndReached,
   loadingMore = false,
+  moreError,
+  onRetryMore,
   renderItem,
   keyOf,
   header,
@@ -69,6 +85,14 @@ export function ListScreen<T>({
   const insets = useSafeAreaInsets();
   const { refreshing, refresh } = useRefresh(onRefresh);
   const refreshProps = refresh && { refreshing, onRefresh: refresh, color: theme.colors.primary };
+  // After a failed page the list waits for the user's retry rather than asking again on its own.
+  const endReached = moreError ? undefined : onEndReached;
+  const fill = useFillViewport({
+    hasItems: !!items?.length,
+    loadingMore,
+    onEndReached: endReached,
+    threshold: END_REACHED_THRESHOLD,
+  });
 
   // Once items are present a later error is not shown: the list keeps its data.
   let body: ReactNode;
@@ -77,6 +101,10 @@ export function ListScreen<T>({
   else body = <LoadingView />;
 
   const hasHeader = !!refreshProps || header != null;
+  let more: ReactElement | null = null;
+  if (loadingMore) more = <ActivityIndicator style={styles.more} color={theme.colors.primary} />;
+  else if (moreError && onRetryMore)
+    more = <MoreFailedRow error={moreError} onRetry={onRetryMore} />;
   const renderRow = useCallback<ListRenderItem<T>>(
     ({ item, index }) => renderItem(item, index),
     [renderItem],
@@ -106,13 +134,11 @@ export function ListScreen<T>({
           ) : null
         }
         ListEmptyComponent={<>{body}</>}
-        ListFooterComponent={
-          loadingMore ? (
-            <ActivityIndicator style={styles.more} color={theme.colors.primary} />
-          ) : null
-        }
-        onEndReached={onEndReached}
+        ListFooterComponent={more}
+        onEndReached={endReached}
         onEndReachedThreshold={END_REACHED_THRESHOLD}
+        onLayout={fill.onLayout}
+        onContentSizeChange={fill.onContentSizeChange}
         keyboardShouldPersistTaps="handled"
         refreshControl={refreshProps ? refreshControl(refreshProps) : undefined}
       />

@@ -3,12 +3,16 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { spacing, useAppTheme } from '@/ui/theme';
 
-export type LoadingViewProps = { label?: string };
+export type LoadingViewProps = {
+  label?: string;
+  /** Keeps to the height of a compact error, for use inside a card or a section. */
+  compact?: boolean;
+};
 
-export function LoadingView({ label }: LoadingViewProps) {
+export function LoadingView({ label, compact = false }: LoadingViewProps) {
   const theme = useAppTheme();
   return (
-    <View style={styles.box} aria-live="polite">
+    <View style={[styles.box, compact ? styles.compact : styles.full]} aria-live="polite">
       <ActivityIndicator size="large" color={theme.colors.primary} />
       {label ? (
         <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
@@ -20,11 +24,7 @@ export function LoadingView({ label }: LoadingViewProps) {
 }
 
 const styles = StyleSheet.create({
-  box: {
-    flex: 1,
-    minHeight: 240,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.md,
-  },
+  box: { alignItems: 'center', justifyContent: 'center', gap: spacing.md },
+  full: { flex: 1, minHeight: 240 },
+  compact: { minHeight: 160 },
 });

@@ -15,11 +15,15 @@ export type QueryViewProps<T> = {
   query: QueryState<T>;
   children: (data: T) => ReactNode;
   loadingLabel?: string;
+  /** The compact error and spinner, for a query that fills a section or a card, not the screen. */
+  inline?: boolean;
 };
 
 /** Data once shown stays on screen through refetches, failed ones included. */
-export function QueryView<T>({ query, children, loadingLabel }: QueryViewProps<T>) {
+export function QueryView<T>({ query, children, loadingLabel, inline = false }: QueryViewProps<T>) {
   if (query.data !== undefined) return <>{children(query.data)}</>;
-  if (query.isError) return <ErrorView error={query.error} onRetry={() => void query.refetch()} />;
-  return <LoadingView label={loadingLabel} />;
+  if (query.isError) {
+    return <ErrorView error={query.error} onRetry={() => void query.refetch()} compact={inline} />;
+  }
+  return <LoadingView label={loadingLabel} compact={inline} />;
 }

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { api } from '@/core/api';
 import { useSession } from '@/core/session';
 import type { Capabilities } from '@/core/types';
-import { httpsServer, userWith } from '@/features/shell/__fixtures__/session';
+import { httpsServer, userWith } from '@/core/__fixtures__/session';
 import { renderWithTheme, testQueryClient } from '@/ui/testing';
 
 import { ApprovalsScreen } from '../ApprovalsScreen';

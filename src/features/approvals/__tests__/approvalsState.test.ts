@@ -5,7 +5,6 @@ import {
   shownTab,
   tabFromParam,
   webNoticeText,
-  workerInitials,
 } from '../approvalsState';
 
 const both = { team: true, workers: true };
@@ -55,10 +54,8 @@ it.each([
   expect(webNoticeText(count)).toBe(text);
 });
 
-it('labels segments with counts once lists arrive, and makes worker initials', () => {
+it('labels segments with counts once lists arrive', () => {
   expect(segmentLabel('Team', undefined)).toBe('Team');
   expect(segmentLabel('Team', [])).toBe('Team (0)');
   expect(segmentLabel('Workers', [1, 2])).toBe('Workers (2)');
-  expect(workerInitials(' ramesh')).toBe('RA');
-  expect(workerInitials('M')).toBe('M');
 });

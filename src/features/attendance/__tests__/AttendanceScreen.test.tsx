@@ -154,16 +154,22 @@ it('shows the history only once loaded, and "Show more" fetches the next page', 
   expect(screen.queryByText('Show more')).toBeNull();
 });
 
-it('a failed "Show more" keeps the loaded requests and says why', async () => {
+it('a failed "Show more" keeps the loaded requests, says why below them, and tries again', async () => {
   jest
     .mocked(api.corrections)
     .mockResolvedValueOnce({ items: [correction(1)], page: 1, has_more: true })
-    .mockRejectedValueOnce(new ApiError(500, 'server_error', 'The server had a problem.'));
+    .mockRejectedValueOnce(new ApiError(500, 'server_error', 'The server had a problem.'))
+    .mockResolvedValueOnce({ items: [correction(2)], page: 2, has_more: false });
   render();
   fireEvent.press(await screen.findByText('Show more'));
-  await waitFor(() => expect(useToast.getState().message).toBe('The server had a problem.'));
-  expect(useToast.getState().tone).toBe('error');
+  expect(await screen.findByText('The server had a problem.')).toBeTruthy();
+  expect(useToast.getState().message).toBeNull();
   expect(screen.getByText('My correction requests')).toBeTruthy();
+  expect(screen.queryByText('Show more')).toBeNull();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  await waitFor(() => expect(screen.queryByText('The server had a problem.')).toBeNull());
+  expect(api.corrections).toHaveBeenLastCalledWith(2);
 });
 
 it('an empty history has no section', async () => {

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import * as Location from 'expo-location';
+import { Linking } from 'react-native';
 
 import { api, ApiError } from '@/core/api';
 import { keys } from '@/core/query';
@@ -10,15 +11,15 @@ import { useToast } from '@/ui/frames';
 import { renderWithTheme, testQueryClient } from '@/ui/testing';
 
 import { CheckInCard } from '../CheckInCard';
-import { lastDialog, pressDialogButton } from '../__fixtures__/dialogs';
-import { fakeLocation, position } from '../__fixtures__/location';
-import { makeHome, makeToday, OFFICE } from '../__fixtures__/today';
+import { lastDialog, pressDialogButton } from '@/ui/__fixtures__/dialogs';
+import { fakeLocation, position } from '@/platform/location/__fixtures__/location';
+import { makeHome, makeToday, OFFICE } from '@/core/__fixtures__/today';
 
 jest.mock(
   'expo-location',
-  () => jest.requireActual('../__fixtures__/locationModule').locationModule,
+  () => jest.requireActual('@/platform/location/__fixtures__/locationModule').locationModule,
 );
-jest.mock('expo-router', () => jest.requireActual('../__fixtures__/focus').focusAsMount());
+jest.mock('expo-router', () => jest.requireActual('@/ui/__fixtures__/focus').focusAsMount());
 jest.mock('expo-haptics', () => ({
   notificationAsync: jest.fn(async () => undefined),
   NotificationFeedbackType: { Success: 'success', Error: 'error' },
@@ -72,6 +73,7 @@ it('checks in inside the fence: writes today into the cached home before invalid
   expect(todayAtInvalidation).toEqual([
     [keys.home, checkedIn.today],
     [keys.attendance, checkedIn.today],
+    [keys.director, checkedIn.today],
   ]);
   expect(queryClient.getQueryData(keys.today)).toEqual(checkedIn.today);
   expect(Haptics.notificationAsync).toHaveBeenCalledWith('success');
@@ -131,6 +133,61 @@ it('a fenced check-in with the permission granted but no fix says so', async () 
     }),
   );
   expect(checkIn).not.toHaveBeenCalled();
+});
+
+describe('a position from a location-simulating app', () => {
+  const simulated = position(OFFICE.latitude + 0.0003, OFFICE.longitude, 12, true);
+
+  it('is refused for a fenced check-in, while the preview keeps its distance', async () => {
+    fakeLocation('granted', simulated);
+    const checkIn = jest.spyOn(api, 'checkIn');
+    const sendIntent = jest.spyOn(Linking, 'sendIntent').mockResolvedValue(undefined);
+    setup();
+    expect(await screen.findByText(/^At Head Office · 33 m from the centre$/)).toBeTruthy();
+    fireEvent.press(screen.getByText('Check in'));
+
+    await waitFor(() => expect(lastDialog()?.title).toBe('Not checked in'));
+    expect(lastDialog()?.message).toBe(
+      "Your location comes from a location-simulating app. Turn it off in the phone's settings to check in.",
+    );
+    expect(lastDialog()?.buttons?.map((b) => [b.text, b.style])).toEqual([
+      ['Not now', 'cancel'],
+      ['Settings', undefined],
+    ]);
+    expect(checkIn).not.toHaveBeenCalled();
+    expect(Haptics.notificationAsync).toHaveBeenCalledWith('error');
+    await pressDialogButton('Settings');
+    expect(sendIntent).toHaveBeenCalledWith('android.settings.APPLICATION_DEVELOPMENT_SETTINGS');
+  });
+
+  it('is refused for a fenced check-out too', async () => {
+    fakeLocation('granted', simulated);
+    const checkOut = jest.spyOn(api, 'checkOut');
+    setup(
+      makeToday({ checked_in: true, check_in: '09:00', location: 'office', can_check_out: true }),
+    );
+    fireEvent.press(await screen.findByText('Check out'));
+    await pressDialogButton('Check out');
+    await waitFor(() => expect(lastDialog()?.title).toBe('Not checked out'));
+    expect(lastDialog()?.buttons?.map((b) => b.text)).toEqual(['Not now', 'Settings']);
+    expect(checkOut).not.toHaveBeenCalled();
+  });
+
+  it('leaves an unfenced check-in from home as it was', async () => {
+    fakeLocation('granted', simulated);
+    jest.spyOn(api, 'checkIn').mockResolvedValue(answer({ checked_in: true }, ''));
+    setup();
+    fireEvent.press(screen.getByText('Home'));
+    fireEvent.press(screen.getByText('Check in'));
+    await waitFor(() =>
+      expect(api.checkIn).toHaveBeenCalledWith({
+        location: 'home',
+        latitude: simulated.coords.latitude,
+        longitude: simulated.coords.longitude,
+        accuracy: 12,
+      }),
+    );
+  });
 });
 
 it('an unfenced check-in without any fix sends nulls for the chosen location', async () => {

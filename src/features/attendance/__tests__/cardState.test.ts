@@ -11,7 +11,7 @@ import {
   settleLocation,
   shiftLine,
 } from '../cardState';
-import { makeToday } from '../__fixtures__/today';
+import { makeToday } from '@/core/__fixtures__/today';
 
 const choices = [
   { value: 'office', label: 'Office' },

@@ -1,5 +1,5 @@
 import { gpsLineState, type GpsLineInput } from '../gpsLineState';
-import { OFFICE } from '../__fixtures__/today';
+import { OFFICE } from '@/core/__fixtures__/today';
 
 const base: GpsLineInput = {
   fenced: true,

@@ -4,8 +4,8 @@ import { RefreshControl } from 'react-native';
 import { api, ApiError } from '@/core/api';
 import { useSession } from '@/core/session';
 import type { DirectorOverview, User } from '@/core/types';
-import { fakeLocation } from '@/features/attendance/__fixtures__/location';
-import { makeHome } from '@/features/attendance/__fixtures__/today';
+import { fakeLocation } from '@/platform/location/__fixtures__/location';
+import { makeHome } from '@/core/__fixtures__/today';
 import { lightTheme } from '@/ui/theme';
 import { renderWithTheme, testQueryClient } from '@/ui/testing';
 
@@ -13,12 +13,12 @@ import { HomeScreen } from '../HomeScreen';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({
-  ...jest.requireActual('@/features/attendance/__fixtures__/focus').focusAsMount(),
+  ...jest.requireActual('@/ui/__fixtures__/focus').focusAsMount(),
   useRouter: () => ({ push: mockPush }),
 }));
 jest.mock(
   'expo-location',
-  () => jest.requireActual('@/features/attendance/__fixtures__/locationModule').locationModule,
+  () => jest.requireActual('@/platform/location/__fixtures__/locationModule').locationModule,
 );
 jest.mock(
   'react-native-safe-area-context',

@@ -1,13 +1,7 @@
-import { makeHome } from '@/features/attendance/__fixtures__/today';
+import { makeHome } from '@/core/__fixtures__/today';
+import { attendanceText, attendanceTone, incidentsTone } from '@/ui/components/headlineTone';
 
-import {
-  attendanceText,
-  attendanceTone,
-  greetedName,
-  holidayWhen,
-  incidentsTone,
-  waitingApprovals,
-} from '../homeState';
+import { greetedName, holidayWhen, waitingApprovals } from '../homeState';
 
 it.each([
   { staff: 0, workers: 3, count: 3 },

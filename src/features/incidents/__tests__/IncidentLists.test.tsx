@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { api } from '@/core/api';
 import { keys } from '@/core/query';
-import { incident } from '@/features/reports/__fixtures__/records';
+import { incident } from '@/core/__fixtures__/records';
 import { renderWithTheme, testQueryClient } from '@/ui/testing';
 
 import { IncidentsScreen } from '../IncidentsScreen';

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { api, ApiError } from '@/core/api';
 import { keys } from '@/core/query';
-import { choices, incidentDetail } from '@/features/reports/__fixtures__/records';
+import { choices, incidentDetail } from '@/core/__fixtures__/records';
 import { showDialog } from '@/platform/dialog';
 import { useToast } from '@/ui/frames';
 import { renderWithTheme, testQueryClient } from '@/ui/testing';

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { api, ApiError, NetworkError } from '@/core/api';
 import { keys } from '@/core/query';
-import { choices, roster } from '@/features/reports/__fixtures__/records';
+import { choices, roster } from '@/core/__fixtures__/records';
 import { useToast } from '@/ui/frames';
 import { renderWithTheme, testQueryClient } from '@/ui/testing';
 
@@ -20,7 +20,7 @@ jest.mock(
 jest.mock('@/platform/pickers', () => ({ PickerDialog: () => null }));
 
 const ALERT =
-  'Serious and critical incidents alert HR, the project manager and the director straight away.';
+  'Serious and critical incidents alert the director and the site’s supervisors straight away.';
 let queryClient = testQueryClient();
 afterEach(() => queryClient.clear());
 beforeEach(() => {
@@ -44,7 +44,11 @@ const submit = () => screen.getByRole('button', { name: /Report incident/ });
 it('reports a serious incident after a worker was chosen and cleared again', async () => {
   jest.spyOn(api, 'siteChoices').mockResolvedValue(choices());
   jest.spyOn(api, 'crew').mockResolvedValue(roster());
-  const send = jest.spyOn(api, 'reportIncident').mockResolvedValue({ id: 77, is_escalating: true });
+  const send = jest.spyOn(api, 'reportIncident').mockResolvedValue({
+    id: 77,
+    is_escalating: true,
+    message: 'Incident reported — Meera Iyer has been alerted.',
+  });
   open();
   await screen.findByLabelText(/^How serious:/);
   choose('What happened', 'Fall from height');
@@ -78,9 +82,8 @@ it('reports a serious incident after a worker was chosen and cleared again', asy
     photos: [],
   });
   expect(fields).not.toHaveProperty('worker');
-  expect(useToast.getState().message).toBe(
-    'Incident reported — the PM and director have been alerted.',
-  );
+  // The server names whom it alerted.
+  expect(useToast.getState().message).toBe('Incident reported — Meera Iyer has been alerted.');
   const invalidated = invalidate.mock.calls.map(([filters]) => filters?.queryKey);
   expect(invalidated).toEqual(expect.arrayContaining([keys.site(3), keys.sites, keys.safetyOpen]));
 });

@@ -1,6 +1,6 @@
-import { roster } from '@/features/reports/__fixtures__/records';
+import { roster } from '@/core/__fixtures__/records';
 
-import { canReportIncident, incidentFields } from '../incidentForm';
+import { canReportIncident, incidentFields, reportedMessage } from '../incidentFields';
 import { incidentMeta, isAlertingSeverity, severityShort, workerOptions } from '../incidentText';
 
 it.each([
@@ -19,6 +19,19 @@ it.each([
   [null, false],
 ])('severity %j alerts: %j', (value, alerts) => {
   expect(isAlertingSeverity(value)).toBe(alerts);
+});
+
+it.each([
+  [
+    { message: 'Incident reported — Meera Iyer has been alerted.' },
+    true,
+    'Incident reported — Meera Iyer has been alerted.',
+  ],
+  [{ message: '  ' }, true, 'Incident reported and escalated.'],
+  [{}, true, 'Incident reported and escalated.'],
+  [{}, false, 'Incident reported.'],
+])('after reporting %j (escalating %j) the toast reads %j', (extra, escalating, toast) => {
+  expect(reportedMessage({ id: 1, is_escalating: escalating, ...extra })).toBe(toast);
 });
 
 it('names the site only when asked, even when the record carries one', () => {

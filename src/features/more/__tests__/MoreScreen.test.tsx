@@ -1,10 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as LocalAuthentication from 'expo-local-authentication';
 
 import { api, NetworkError } from '@/core/api';
 import { useSession } from '@/core/session';
 import type { Capabilities, HomeSummary } from '@/core/types';
-import { lastDialog, pressDialogButton } from '@/features/attendance/__fixtures__/dialogs';
-import { httpsServer, userWith } from '@/features/shell/__fixtures__/session';
+import { lastDialog, pressDialogButton } from '@/ui/__fixtures__/dialogs';
+import { httpsServer, userWith } from '@/core/__fixtures__/session';
 import { renderWithTheme, testQueryClient } from '@/ui/testing';
 
 import { menuRows, versionLine } from '../menuRows';
@@ -17,6 +18,11 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('@/platform/dialog', () => ({ showDialog: jest.fn() }));
+jest.mock('expo-local-authentication', () => ({
+  authenticateAsync: jest.fn(),
+  getEnrolledLevelAsync: jest.fn(async () => 0),
+  SecurityLevel: { NONE: 0, SECRET: 1, BIOMETRIC_WEAK: 2, BIOMETRIC_STRONG: 3 },
+}));
 
 const HTTP_WARNING = 'This connection is not encrypted (http). Ask your IT team to enable https.';
 
@@ -74,6 +80,7 @@ function show(url: string, home: Partial<HomeSummary> | Error) {
     server: { ...httpsServer, url },
     token: 't',
     user: { ...userWith({}), role_label: '' },
+    appLock: false,
   });
   const spy = jest.spyOn(api, 'home');
   if (home instanceof Error) spy.mockRejectedValue(home);
@@ -112,4 +119,39 @@ it('signs out after confirming, even when the server cannot be told', async () =
   await pressDialogButton('Sign out');
   await waitFor(() => expect(useSession.getState().token).toBeNull());
   expect(useSession.getState().server?.url).toBe('https://hr.kaveri.example');
+});
+
+describe('the app lock setting', () => {
+  const LOCK = 'Lock with fingerprint or face';
+  const enrolled = jest.mocked(LocalAuthentication.getEnrolledLevelAsync);
+  const authenticate = jest.mocked(LocalAuthentication.authenticateAsync);
+
+  it('is not offered where the phone has neither biometrics nor a passcode', async () => {
+    enrolled.mockResolvedValue(LocalAuthentication.SecurityLevel.NONE);
+    show('https://hr.kaveri.example', {});
+    await waitFor(() => expect(enrolled).toHaveBeenCalled());
+    expect(screen.queryByRole('switch', { name: LOCK })).toBeNull();
+  });
+
+  it('turns on only once the owner is confirmed, and off at a press', async () => {
+    // A passcode alone is enough: it stands in for an unrecognised finger or face.
+    enrolled.mockResolvedValue(LocalAuthentication.SecurityLevel.SECRET);
+    show('https://hr.kaveri.example', {});
+    const row = await screen.findByRole('switch', { name: LOCK });
+    expect(row).not.toBeChecked();
+
+    authenticate.mockResolvedValue({ success: false, error: 'user_cancel' });
+    fireEvent.press(row);
+    await waitFor(() => expect(authenticate).toHaveBeenCalledTimes(1));
+    expect(useSession.getState().appLock).toBe(false);
+
+    authenticate.mockResolvedValue({ success: true });
+    fireEvent.press(row);
+    await waitFor(() => expect(screen.getByRole('switch', { name: LOCK })).toBeChecked());
+    expect(useSession.getState().appLock).toBe(true);
+
+    fireEvent.press(screen.getByRole('switch', { name: LOCK }));
+    await waitFor(() => expect(useSession.getState().appLock).toBe(false));
+    expect(authenticate).toHaveBeenCalledTimes(2);
+  });
 });

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { useSession } from '@/core/session';
 import type { User } from '@/core/types';
-import { userWith } from '@/features/shell/__fixtures__/session';
+import { userWith } from '@/core/__fixtures__/session';
 import { renderWithTheme } from '@/ui/testing';
 
 import { contactRows, workRows } from '../profileRows';
@@ -53,4 +53,15 @@ it('follows the held user record, and shows nothing without one', () => {
   act(() => useSession.setState({ user: null }));
   expect(screen.queryByText('Anita Rao')).toBeNull();
   expect(screen.queryByText('Email')).toBeNull();
+});
+
+it('shows an empty department empty, and a missing one as "—"', () => {
+  const dashes = (department: string | null) => {
+    useSession.setState({ user: { ...userWith({}), department } });
+    const view = renderWithTheme(<ProfileScreen />);
+    const count = screen.queryAllByText('—').length;
+    view.unmount();
+    return count;
+  };
+  expect(dashes(null)).toBe(dashes('') + 1);
 });

@@ -11,7 +11,7 @@ import type { ReactElement } from 'react';
 import { api, NetworkError } from '@/core/api';
 import { useSession } from '@/core/session';
 import type { NotificationEntry, NotificationsPage } from '@/core/types';
-import { userWith } from '@/features/shell/__fixtures__/session';
+import { userWith } from '@/core/__fixtures__/session';
 import * as push from '@/platform/push';
 import { renderWithTheme, testQueryClient } from '@/ui/testing';
 

@@ -1,6 +1,6 @@
 import type { Announcement } from '@/core/types';
 
-import { detailMeta, listMeta } from '../meta';
+import { bodyPreview, detailMeta, listMeta } from '../meta';
 
 const now = new Date(2025, 2, 10, 12, 0);
 const base: Announcement = {
@@ -46,4 +46,19 @@ it.each([
 ])('$name', ({ a, list, detail }) => {
   expect(listMeta(a, now)).toBe(list);
   expect(detailMeta(a)).toBe(detail);
+});
+
+describe('the card’s body preview flows as one text', () => {
+  it.each([
+    [
+      'blank lines between paragraphs',
+      'Helmets from Monday.\n\nSupervisors: registers.',
+      'Helmets from Monday. Supervisors: registers.',
+    ],
+    ['line breaks and tabs', 'Join us\n\ton Friday\r\nat 4 PM', 'Join us on Friday at 4 PM'],
+    ['blanks around the text', '  \n Town hall \n ', 'Town hall'],
+    ['a plain line', 'Payroll is processed.', 'Payroll is processed.'],
+  ])('%s', (_name, body, preview) => {
+    expect(bodyPreview(body)).toBe(preview);
+  });
 });

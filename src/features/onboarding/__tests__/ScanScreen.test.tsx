@@ -6,6 +6,9 @@ import { PaperProvider } from 'react-native-paper';
 
 import { useScannedAddress } from '@/features/onboarding/discovery';
 import { ScanScreen } from '@/features/onboarding/ScanScreen';
+import { scanColours } from '@/features/onboarding/scanColours';
+// The scan screen is tried inside the stack that presents it, as the app shows it.
+// eslint-disable-next-line no-restricted-imports
 import { ConnectLayout } from '@/features/shell/ConnectLayout';
 import { lightTheme } from '@/ui/theme';
 
@@ -100,6 +103,13 @@ describe('ScanScreen', () => {
     open({ status: 'undetermined', granted: false, canAskAgain: true });
     expect(mockCamera.request).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Camera access needed')).toBeNull();
+  });
+
+  it('the white close cross stands on the dark band colour, not on the bare picture', () => {
+    open(granted);
+    expect(screen.getByLabelText('Close scanner')).toHaveStyle({
+      backgroundColor: scanColours.band,
+    });
   });
 
   it('opened straight from a link, closing goes to the connect screen', () => {

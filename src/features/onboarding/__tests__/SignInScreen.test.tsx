@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { userWith } from '@/core/__fixtures__/session';
 import { api } from '@/core/api';
 import { ApiError, NetworkError } from '@/core/client';
 import { useSession, type Server } from '@/core/session';
 import { SignInScreen } from '@/features/onboarding/SignInScreen';
 import { renderWithTheme } from '@/ui/testing';
-
-import { userWith } from '../../shell/__fixtures__/session';
 
 const EXPIRED = 'You have been signed out. Please sign in again.';
 const HTTP_WARNING =

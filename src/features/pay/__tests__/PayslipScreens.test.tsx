@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { api } from '@/core/api';
 import { useSession } from '@/core/session';
 import type { PayslipDetail, PayslipSummary } from '@/core/types';
-import { lastDialog } from '@/features/attendance/__fixtures__/dialogs';
+import { lastDialog } from '@/ui/__fixtures__/dialogs';
 import * as download from '@/platform/download';
 import { renderWithTheme, testQueryClient } from '@/ui/testing';
 

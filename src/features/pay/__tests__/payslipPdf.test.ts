@@ -57,7 +57,8 @@ describe('failures, as the dialog tells them', () => {
       status,
       `Unable to download a file: response has status: ${status}`,
     );
-  const reach = 'Can’t reach the server. Check your internet connection and try again.';
+  // Every failure sentence names the connected company alike.
+  const reach = 'Can’t reach the Kaveri server. Check your internet connection and try again.';
 
   it.each([
     { name: '401', error: refused(401), want: PDF_UNAVAILABLE },

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { api } from '@/core/api';
 import { useSession } from '@/core/session';
-import { userWith } from '@/features/shell/__fixtures__/session';
+import { userWith } from '@/core/__fixtures__/session';
 import * as push from '@/platform/push';
 
 import { usePushRegistration, usePushTaps } from '../usePushHandling';

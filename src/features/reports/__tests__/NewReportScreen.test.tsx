@@ -1,13 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { choices, site } from '@/core/__fixtures__/records';
 import { api, ApiError } from '@/core/api';
 import { keys } from '@/core/query';
-import { pickPhotos } from '@/features/photos/capture';
 import type { PickerDialogProps } from '@/platform/pickerTypes';
 import { useToast } from '@/ui/frames';
+import { pickPhotos } from '@/ui/photos/capture';
 import { renderWithTheme, testQueryClient } from '@/ui/testing';
 
-import { choices, site } from '../__fixtures__/records';
 import { NewReportScreen } from '../NewReportScreen';
 
 const mockReplace = jest.fn();
@@ -19,7 +19,7 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('@/features/photos/capture', () => ({
+jest.mock('@/ui/photos/capture', () => ({
   DEFAULT_PHOTO_LIMIT: 10,
   pickPhotos: jest.fn(),
   takePhoto: jest.fn(),
@@ -83,7 +83,10 @@ it('saves the entries with the photo, then toasts, invalidates and opens the rep
   });
   expect(useToast.getState().message).toBe('Report updated for that day.');
   const invalidated = invalidate.mock.calls.map(([filters]) => filters?.queryKey);
-  expect(invalidated).toEqual(expect.arrayContaining([keys.reports(3), keys.site(3), keys.sites]));
+  // The report's own page too: a second save of the day keeps its id.
+  expect(invalidated).toEqual(
+    expect.arrayContaining([keys.reports(3), keys.site(3), keys.sites, keys.report(91)]),
+  );
 });
 
 it('without weather choices or a cached site: no weather row, empty count, nothing extra sent', async () => {

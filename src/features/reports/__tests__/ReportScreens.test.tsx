@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { report, reportDetail, site } from '@/core/__fixtures__/records';
 import { api, NetworkError } from '@/core/api';
 import { useSession } from '@/core/session';
 import { renderWithTheme, testQueryClient } from '@/ui/testing';
 
-import { report, reportDetail, site } from '../__fixtures__/records';
 import { ReportScreen } from '../ReportScreen';
 import { ReportsScreen } from '../ReportsScreen';
 

@@ -1,5 +1,11 @@
 import { reportFields } from '../reportForm';
-import { initialManpower, reportMeta, weatherButtonLabel, weatherIcon } from '../reportText';
+import {
+  initialManpower,
+  reportMeta,
+  weatherButtonLabel,
+  weatherIcon,
+  weatherRows,
+} from '../reportText';
 
 describe('report row meta line', () => {
   it.each([
@@ -71,5 +77,21 @@ it('sends trimmed texts and leaves out an empty count and no weather', () => {
     manpower_count: '0',
     weather: 'sunny',
     photos: [],
+  });
+});
+
+describe('weather buttons in rows that fit', () => {
+  const four = ['sunny', 'cloudy', 'rainy', 'stormy'];
+  it.each([
+    ['not yet measured: one row', four, 0, [4]],
+    ['a 360 px phone (328 inside its margins): two and two', four, 328, [2, 2]],
+    ['a 412 px phone: two and two', four, 380, [2, 2]],
+    ['a tablet: one row', four, 600, [4]],
+    ['five on a narrow phone: even rows', [...four, 'foggy'], 328, [2, 2, 1]],
+    ['three that fit together', four.slice(0, 3), 340, [3]],
+    ['a width too small for one: one a row', four.slice(0, 2), 90, [1, 1]],
+    ['no choices', [], 328, []],
+  ])('%s', (_name, choices, width, sizes) => {
+    expect(weatherRows(choices, width).map((row) => row.length)).toEqual(sizes);
   });
 });

@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { incident, report } from '@/core/__fixtures__/records';
 import { useSession } from '@/core/session';
-import { IncidentRow } from '@/features/incidents/IncidentRow';
-import { lightTheme } from '@/ui/theme';
+import { IncidentRow } from '@/features/incidents';
 import { renderWithTheme } from '@/ui/testing';
+import { lightTheme } from '@/ui/theme';
 
-import { incident, report } from '../__fixtures__/records';
 import { ReportRow } from '../ReportRow';
 
 const mockPush = jest.fn();

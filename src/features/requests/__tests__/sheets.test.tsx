@@ -4,8 +4,8 @@ import { Linking } from 'react-native';
 import { api, ApiError, NetworkError } from '@/core/api';
 import { keys } from '@/core/query';
 import { useSession } from '@/core/session';
-import { dialogs, lastDialog, pressDialogButton } from '@/features/attendance/__fixtures__/dialogs';
-import { httpsServer, userWith } from '@/features/shell/__fixtures__/session';
+import { dialogs, lastDialog, pressDialogButton } from '@/ui/__fixtures__/dialogs';
+import { httpsServer, userWith } from '@/core/__fixtures__/session';
 import { useToast } from '@/ui/frames';
 import { renderWithTheme, testQueryClient } from '@/ui/testing';
 
@@ -209,7 +209,7 @@ describe('work sheet', () => {
     fireEvent.press(askButton());
     await waitFor(() => expect(lastDialog()?.title).toBe('Not cancelled'));
     expect(lastDialog()?.message).toBe(
-      'Can’t reach the server. Check your internet connection and try again.',
+      'Can’t reach the Kaveri Buildtech server. Check your internet connection and try again.',
     );
     expect(screen.getByDisplayValue('Sick')).toBeTruthy();
     expect(onClose).not.toHaveBeenCalled();

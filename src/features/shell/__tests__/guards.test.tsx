@@ -1,7 +1,9 @@
+import * as LocalAuthentication from 'expo-local-authentication';
 import * as SecureStore from 'expo-secure-store';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
+import { httpsServer, userWith } from '@/core/__fixtures__/session';
 import { api } from '@/core/api';
 import { queryClient } from '@/core/query';
 import { useSession } from '@/core/session';
@@ -11,7 +13,9 @@ import { RootLayout } from '@/features/shell/RootLayout';
 import { stackRoutes } from '@/features/shell/routes';
 import { TabsLayout } from '@/features/shell/TabsLayout';
 
-import { httpsServer, userWith } from '../__fixtures__/session';
+jest.mock('expo-local-authentication', () => ({
+  authenticateAsync: jest.fn(async () => ({ success: true })),
+}));
 
 function stub(label: string) {
   return function StandIn() {
@@ -38,7 +42,8 @@ const routes = {
 
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
-function storeSession(entries: { server?: object; token?: string; user?: object }) {
+function storeSession(entries: { server?: object; token?: string; user?: object; lock?: true }) {
+  if (entries.lock) store.set('elvorin.app_lock', 'on');
   if (entries.server) store.set('elvorin.server', JSON.stringify(entries.server));
   if (entries.token) store.set('elvorin.token', entries.token);
   if (entries.user) store.set('elvorin.user', JSON.stringify(entries.user));
@@ -49,7 +54,14 @@ let me: jest.SpyInstance;
 beforeEach(() => {
   store.clear();
   queryClient.clear();
-  useSession.setState({ ready: false, server: null, token: null, user: null, expiredNotice: null });
+  useSession.setState({
+    ready: false,
+    server: null,
+    token: null,
+    user: null,
+    expiredNotice: null,
+    appLock: false,
+  });
   me = jest.spyOn(api, 'me').mockImplementation(() => new Promise(() => {}));
   jest.spyOn(api, 'home').mockResolvedValue({} as never);
 });
@@ -75,6 +87,17 @@ describe('start-up', () => {
     for (const other of ['Connect screen', 'Sign-in screen', 'Home screen']) {
       if (other !== shown) expect(screen.queryByText(other)).toBeNull();
     }
+  });
+
+  it('with the lock on, shows the lock screen and builds no tab until the owner is confirmed', async () => {
+    storeSession({ server: httpsServer, token: 't-1', user: userWith(), lock: true });
+    renderRouter(routes, { initialUrl: '/' });
+    expect(await screen.findByText('Elvorin is locked')).toBeTruthy();
+    expect(screen.queryByText('Home screen', { includeHiddenElements: true })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
+    expect(await screen.findByText('Home screen')).toBeTruthy();
+    expect(LocalAuthentication.authenticateAsync).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the splash (renders nothing) until the stored session is read', async () => {

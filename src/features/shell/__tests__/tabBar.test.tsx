@@ -4,14 +4,13 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { httpsServer, userWith } from '@/core/__fixtures__/session';
 import { api } from '@/core/api';
 import { useSession, type Capabilities } from '@/core/session';
-import { TabsLayout } from '@/features/shell/TabsLayout';
 import { shownTabs, tabBadges } from '@/features/shell/tabBar';
+import { TabsLayout } from '@/features/shell/TabsLayout';
 import { testQueryClient } from '@/ui/testing';
 import { lightTheme } from '@/ui/theme';
-
-import { httpsServer, userWith } from '../__fixtures__/session';
 
 describe('shownTabs', () => {
   it.each<[string, Capabilities | undefined, string[]]>([

@@ -5,9 +5,9 @@ import { api, ApiError } from '@/core/api';
 import { keys } from '@/core/query';
 import { useSession } from '@/core/session';
 import type { CrewRoster } from '@/core/types';
-import { lastDialog, pressDialogButton } from '@/features/attendance/__fixtures__/dialogs';
-import { fakeLocation, position } from '@/features/attendance/__fixtures__/location';
-import { PhotoPermissionError, takePhoto } from '@/features/photos';
+import { lastDialog, pressDialogButton } from '@/ui/__fixtures__/dialogs';
+import { fakeLocation, position } from '@/platform/location/__fixtures__/location';
+import { PhotoPermissionError, takePhoto } from '@/ui/photos';
 import { showDialog } from '@/platform/dialog';
 import { useToast } from '@/ui/frames';
 import { renderWithTheme, testQueryClient } from '@/ui/testing';
@@ -18,11 +18,11 @@ import { checkedIn, makeRoster, makeSite, makeWorker, SITE_CENTRE } from '../__f
 
 jest.mock(
   'expo-location',
-  () => jest.requireActual('@/features/attendance/__fixtures__/locationModule').locationModule,
+  () => jest.requireActual('@/platform/location/__fixtures__/locationModule').locationModule,
 );
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({
-  ...jest.requireActual('@/features/attendance/__fixtures__/focus').focusAsMount(),
+  ...jest.requireActual('@/ui/__fixtures__/focus').focusAsMount(),
   useLocalSearchParams: () => ({ id: '7' }),
   useRouter: () => ({ push: mockPush }),
 }));
@@ -31,8 +31,8 @@ jest.mock('expo-haptics', () => ({
   NotificationFeedbackType: { Success: 'success', Error: 'error' },
 }));
 jest.mock('@/platform/dialog', () => ({ showDialog: jest.fn() }));
-jest.mock('@/features/photos', () => ({
-  ...jest.requireActual('@/features/photos'),
+jest.mock('@/ui/photos', () => ({
+  ...jest.requireActual('@/ui/photos'),
   takePhoto: jest.fn(),
 }));
 
@@ -68,7 +68,7 @@ it('checks a worker in: photo and position sent, roster written, both sites keys
   const worker = makeWorker();
   const answer = {
     ...makeWorker({ attendance: checkedIn('09:05') }),
-    message: 'Ramesh Gowda checked in at 09:05.',
+    message: 'Ramesh Gowda checked in at 9:05 AM.',
   };
   jest.spyOn(api, 'crewCheckIn').mockResolvedValue(answer);
   const queryClient = setup(
@@ -85,7 +85,7 @@ it('checks a worker in: photo and position sent, roster written, both sites keys
   fireEvent.press(screen.getByText('Check in'));
 
   await waitFor(() =>
-    expect(useToast.getState().message).toBe('Ramesh Gowda checked in at 09:05.'),
+    expect(useToast.getState().message).toBe('Ramesh Gowda checked in at 9:05 AM.'),
   );
   expect(api.crewCheckIn).toHaveBeenCalledWith(7, 1, PHOTO, {
     latitude: atSite.coords.latitude,
@@ -95,6 +95,7 @@ it('checks a worker in: photo and position sent, roster written, both sites keys
   expect(atInvalidation).toEqual([
     [keys.site(7), makeWorker({ attendance: checkedIn('09:05') })],
     [keys.sites, makeWorker({ attendance: checkedIn('09:05') })],
+    [keys.director, makeWorker({ attendance: checkedIn('09:05') })],
   ]);
   expect(Haptics.notificationAsync).toHaveBeenCalledWith('success');
   expect(await screen.findByText('In since 09:05 AM')).toBeTruthy();
@@ -146,6 +147,27 @@ it('a fenced site with no position fails with the location sentence, check-out i
   );
   expect(checkOut).not.toHaveBeenCalled();
   expect(Haptics.notificationAsync).toHaveBeenCalledWith('error');
+});
+
+it.each([
+  { name: 'a fenced site', geofence_required: true },
+  { name: 'a site without a fence', geofence_required: false },
+])('a simulated position is refused on $name, with the way to switch it off', async (fence) => {
+  fakeLocation('granted', position(SITE_CENTRE.latitude, SITE_CENTRE.longitude, 10, true));
+  const checkIn = jest.spyOn(api, 'crewCheckIn');
+  setup(makeRoster(fence));
+  fireEvent.press(await screen.findByText('Check in'));
+  await waitFor(() => expect(lastDialog()?.title).toBe('Not saved'));
+  expect(lastDialog()?.message).toBe(
+    "Your location comes from a location-simulating app. Turn it off in the phone's settings to check in.",
+  );
+  expect(lastDialog()?.buttons?.map((b) => b.text)).toEqual(['Not now', 'Settings']);
+  expect(checkIn).not.toHaveBeenCalled();
+  expect(Haptics.notificationAsync).toHaveBeenCalledWith('error');
+  // The notice still measures from the followed position.
+  if (fence.geofence_required) {
+    expect(screen.getByText('You are at the site (0 m from the centre).')).toBeTruthy();
+  }
 });
 
 it('far from the site it says so in the bad tone and still sends', async () => {

@@ -54,7 +54,7 @@ describe('SitesScreen', () => {
     renderWithTheme(<SitesScreen />, { queryClient: testQueryClient() });
     expect(await screen.findByText('WFR-01 · Whitefield')).toBeTruthy();
     expect(screen.getByText('HTP-02 · Prestige Homes')).toBeTruthy();
-    expect(screen.getAllByText('3/12 workers')).toHaveLength(2);
+    expect(screen.getAllByText('3/12 checked in today')).toHaveLength(2);
     expect(screen.getAllByText(/ open$/).map((n) => n.props.children)).toEqual(['2 open']);
     expect(screen.getByText('Last progress report 22 Dec 2026')).toBeTruthy();
     expect(screen.getByText('No progress reports yet')).toBeTruthy();
@@ -88,6 +88,8 @@ describe('SiteScreen', () => {
     expect(screen.queryByText('Location')).toBeNull();
     expect(screen.getByText('—')).toBeTruthy();
     expect(screen.getByLabelText('Open incidents: 0')).toBeTruthy();
+    // Everyone who came today, unlike the crew screen's count of who is on site now.
+    expect(screen.getByLabelText(/^Checked in today: \d+\/\d+$/)).toBeTruthy();
     expect(screen.getByLabelText('Safety incidents')).toBeTruthy();
     expect(screen.getByLabelText('Progress reports, None yet')).toBeTruthy();
     expect(screen.queryByRole('header', { name: 'Open incidents' })).toBeNull();

@@ -8,6 +8,7 @@ import { renderWithTheme, testQueryClient } from '@/ui/testing';
 import {
   canSend,
   hoursInput,
+  hoursProblem,
   workerCorrectionBody,
   type WorkerRequestValues,
 } from '../workerRequest';
@@ -36,6 +37,10 @@ it.each([
   { name: 'zero hours', kind: 'overtime', v: { hours: '0' }, ok: false },
   { name: 'two points', kind: 'overtime', v: { hours: '1.5.' }, ok: false },
   { name: 'half an hour as ".5"', kind: 'overtime', v: { hours: '.5' }, ok: true },
+  { name: 'a point with nothing after it', kind: 'overtime', v: { hours: '1.' }, ok: false },
+  { name: 'a lone point', kind: 'overtime', v: { hours: '.' }, ok: false },
+  { name: 'twelve hours, the most a day', kind: 'overtime', v: { hours: '12' }, ok: true },
+  { name: 'over twelve hours', kind: 'overtime', v: { hours: '12.5' }, ok: false },
   { name: 'both times cleared', kind: 'correction', v: { reason: 'Gate reader down' }, ok: false },
   {
     name: 'a time and a blank reason',
@@ -51,6 +56,15 @@ it.each([
   },
 ] as const)('send is allowed: $name → $ok', ({ kind, v, ok }) => {
   expect(canSend(kind, values(v))).toBe(ok);
+});
+
+it.each([
+  ['1.', 'Enter the overtime hours as a number.'],
+  ['0.0', 'Overtime must be more than 0 hours.'],
+  ['13', 'Overtime can be at most 12 hours a day.'],
+  ['1.5', null],
+])('hours "%s" are judged as the server judges them', (hours, problem) => {
+  expect(hoursProblem(hours)).toBe(problem);
 });
 
 it('the hours field keeps digits and points; a correction leaves out an unset time', () => {
@@ -91,6 +105,22 @@ describe('WorkerRequestScreen', () => {
     expect(queryClient.getQueryState(keys.workerApprovals)?.isInvalidated).toBe(true);
     expect(queryClient.getQueryState(keys.crew(7))?.isInvalidated).toBe(true);
     expect(mockBack).toHaveBeenCalled();
+  });
+
+  it('hours the server would refuse keep Send off and, once the field is left, say why', () => {
+    mockKind = 'overtime';
+    renderWithTheme(<WorkerRequestScreen />, { queryClient: testQueryClient() });
+    const field = screen.getByLabelText('Overtime hours');
+    fireEvent.changeText(field, '1.');
+    expect(screen.getByRole('button', { name: 'Send for approval' })).toBeDisabled();
+    expect(screen.queryByText('Enter the overtime hours as a number.')).toBeNull();
+    fireEvent(field, 'blur');
+    expect(screen.getByText('Enter the overtime hours as a number.')).toBeTruthy();
+    fireEvent(field, 'focus');
+    fireEvent.changeText(field, '1.5');
+    fireEvent(field, 'blur');
+    expect(screen.queryByText('Enter the overtime hours as a number.')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Send for approval' })).toBeEnabled();
   });
 
   it('a refusal keeps the form, heads it with the message and puts field messages under fields', async () => {

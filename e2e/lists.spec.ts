@@ -1,0 +1,77 @@
+// Lists and caches at 360 px as a user meets them: a short first page goes on to the next one
+// without a scroll, and a day's report saved twice opens in its second version.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { ASSIGNED_SITE_CODE } from '../server/src/seed/fixtures';
+import { DEMO_USERS, pathOf } from './flows';
+import { button, serverRead, serverToken, useStack } from './support';
+
+type Announcement = { id: number; title: string };
+type AnnouncementPage = { items: Announcement[]; page: number; has_more: boolean };
+
+const shown = (locator: Locator) => locator.filter({ visible: true });
+
+/** The company server answers the announcements three at a time (a server of its own paging). */
+async function pageByThree(page: Page, all: Announcement[]): Promise<string[]> {
+  const asked: string[] = [];
+  await page.route(/\/api\/mobile\/v1\/announcements\?/, async (route) => {
+    const number = Number(new URL(route.request().url()).searchParams.get('page'));
+    asked.push(String(number));
+    const items = all.slice((number - 1) * 3, number * 3);
+    const body: AnnouncementPage = { items, page: number, has_more: all.length > number * 3 };
+    await route.fulfill({ json: body });
+  });
+  return asked;
+}
+
+/** From the site's report list, in the app (no reload: the cache lives on), saves today's report. */
+async function saveReport(page: Page, work: string): Promise<number> {
+  await button(page, 'Today’s report').click();
+  await page.getByLabel('Work done today', { exact: true }).fill(work);
+  await button(page, 'Save report').click();
+  await page.getByText('Work done', { exact: true }).waitFor();
+  return Number(/^\/reports\/(\d+)$/.exec(pathOf(page))?.[1]);
+}
+
+describe('lists and caches at 360 px', () => {
+  const suite = useStack();
+
+  it('a first page too short to scroll goes on to the next page by itself', async () => {
+    const token = await serverToken(suite.stack, DEMO_USERS.employee);
+    const { items } = await serverRead<AnnouncementPage>(suite.stack, token, 'announcements');
+    assert.ok(items.length >= 4, 'the seed has more announcements than one short page');
+    const page = await suite.signedIn('employee', { width: 360 });
+    const asked = await pageByThree(page, items);
+
+    await page.goto(`${suite.stack.appUrl}/announcements`);
+    // The fourth comes with page 2, which nothing but a full screen's worth asks for.
+    await shown(page.getByText(items[3].title, { exact: true })).waitFor({ timeout: 10_000 });
+    assert.ok(asked.includes('2'), `pages asked: ${asked.join(', ')}`);
+  });
+
+  it('a day’s report saved a second time opens in its new version', async () => {
+    const token = await serverToken(suite.stack, DEMO_USERS.supervisor);
+    const sites = await serverRead<{ items: { id: number; code: string }[] }>(
+      suite.stack,
+      token,
+      'sites',
+    );
+    const site = sites.items.find((s) => s.code === ASSIGNED_SITE_CODE)!;
+    const page = await suite.signedIn('supervisor', { width: 360 });
+
+    await page.goto(`${suite.stack.appUrl}/sites/${site.id}/reports`);
+    const first = await saveReport(page, 'Morning: columns on grid C poured.');
+    await shown(page.getByText('Morning: columns on grid C poured.')).waitFor();
+    await page.goBack();
+    await page.waitForURL(`**/sites/${site.id}/reports`);
+    const second = await saveReport(page, 'Evening: grid C cured, grid D shuttered.');
+    assert.equal(second, first, 'the day keeps one report');
+    await shown(page.getByText('Evening: grid C cured, grid D shuttered.')).waitFor({
+      timeout: 10_000,
+    });
+    assert.equal(await shown(page.getByText('Morning: columns on grid C poured.')).count(), 0);
+  });
+});

@@ -1,0 +1,182 @@
+import type { QueryClient } from '@tanstack/react-query';
+
+import { userWith } from '@/core/__fixtures__/session';
+
+import type * as DeviceData from '../deviceData';
+import type * as PersistCache from '../persistCache';
+import type * as Query from '../query';
+import type * as Session from '../session';
+
+type Storage = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  getAllKeys(): Promise<readonly string[]>;
+};
+type SecureStoreMock = { __store: Map<string, string> };
+
+const server = { url: 'https://hr.kaveri.example', company_name: 'Kaveri', logo_url: null };
+const anita = { ...userWith({}), username: 'anita' };
+const ravi = { ...userWith({}), username: 'ravi', full_name: 'Ravi Kumar' };
+const OWNER_ANITA = `${server.url}|anita`;
+const OWNER_RAVI = `${server.url}|ravi`;
+const HOUR = 60 * 60 * 1000;
+
+/** A launch of the app: fresh modules over the storage that the test gives. */
+async function launch(seed: (storage: Storage, secure: Map<string, string>) => Promise<void>) {
+  let app!: {
+    storage: Storage;
+    data: typeof DeviceData;
+    persist: typeof PersistCache;
+    query: typeof Query;
+    session: typeof Session;
+  };
+  await jest.isolateModulesAsync(async () => {
+    const storage = jest.requireMock<Storage>('@react-native-async-storage/async-storage');
+    const secure = (jest.requireMock('expo-secure-store') as SecureStoreMock).__store;
+    secure.clear();
+    await seed(storage, secure);
+    app = {
+      storage,
+      data: jest.requireActual<typeof DeviceData>('../deviceData'),
+      persist: jest.requireActual<typeof PersistCache>('../persistCache'),
+      query: jest.requireActual<typeof Query>('../query'),
+      session: jest.requireActual<typeof Session>('../session'),
+    };
+  });
+  clients.push(app.query.queryClient);
+  await app.session.hydrate();
+  await app.persist.startCachePersistence();
+  return app;
+}
+
+function signedInAs(secure: Map<string, string>, user: typeof anita) {
+  secure.set('elvorin.server', JSON.stringify(server));
+  secure.set('elvorin.token', `token-${user.username}`);
+  secure.set('elvorin.user', JSON.stringify(user));
+}
+
+const copy = (buster: string, age: number, home: unknown) =>
+  JSON.stringify({
+    buster,
+    timestamp: Date.now() - age,
+    clientState: {
+      mutations: [],
+      queries: [
+        {
+          queryKey: ['home'],
+          queryHash: '["home"]',
+          state: {
+            data: home,
+            dataUpdateCount: 1,
+            dataUpdatedAt: Date.now() - age,
+            error: null,
+            errorUpdateCount: 0,
+            errorUpdatedAt: 0,
+            fetchFailureCount: 0,
+            fetchFailureReason: null,
+            fetchMeta: null,
+            isInvalidated: false,
+            status: 'success',
+            fetchStatus: 'idle',
+          },
+        },
+      ],
+    },
+  });
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const stored = async (storage: Storage, key: string) => {
+  const text = await storage.getItem(key);
+  return text === null ? null : JSON.parse(text);
+};
+const storedKeys = (client: QueryClient) => client.getQueryCache().getAll().length;
+
+// Entries are kept a day: their timers must not outlive the tests.
+const clients: QueryClient[] = [];
+afterEach(() => clients.splice(0).forEach((client) => client.clear()));
+
+describe('what is written to the device', () => {
+  it('keeps loaded reads, even those whose refresh failed, and never pay or the user', async () => {
+    const { persist, query } = await launch(async () => undefined);
+    const client = query.makeQueryClient();
+    clients.push(client);
+    client.setQueryData(query.keys.home, { streak: 1 });
+    client.setQueryData(query.keys.payslips, [{ id: 1 }]);
+    client.setQueryData(query.keys.payslip(1), { net: 1000 });
+    client.setQueryData(query.keys.me, { username: 'anita' });
+    client.setQueryData(query.keys.month(2026, 12), { days: [] });
+    await client
+      .fetchQuery({
+        queryKey: query.keys.month(2026, 12),
+        queryFn: () => Promise.reject(new Error('offline')),
+        staleTime: 0,
+        retry: false,
+      })
+      .catch(() => undefined);
+    // Loading without data yet: nothing to keep.
+    void client.prefetchQuery({ queryKey: query.keys.sites, queryFn: () => new Promise(() => {}) });
+
+    const { queries, mutations } = persist.storedState(client);
+    expect(queries.map((q) => q.queryKey)).toEqual([query.keys.home, query.keys.month(2026, 12)]);
+    expect(queries[1].state).toMatchObject({ status: 'success', error: null, data: { days: [] } });
+    expect(mutations).toEqual([]);
+    expect(storedKeys(client)).toBe(6);
+  });
+});
+
+describe('the stored copy across launches and sessions', () => {
+  it.each([
+    ['its owner within a day', OWNER_ANITA, 23 * HOUR, { streak: 3 }],
+    ['a copy older than a day', OWNER_ANITA, 25 * HOUR, undefined],
+    ['a copy made for someone else', OWNER_RAVI, HOUR, undefined],
+  ])('restores %s', async (_name, buster, age, expected) => {
+    const { query } = await launch(async (storage, secure) => {
+      signedInAs(secure, anita);
+      await storage.setItem(
+        `elvorin.cache:${encodeURIComponent(OWNER_ANITA)}`,
+        copy(buster, age, { streak: 3 }),
+      );
+    });
+    expect(query.queryClient.getQueryData(query.keys.home)).toEqual(expected);
+  });
+
+  it('follows the cache, and no user ever finds what another left', async () => {
+    const { storage, data, persist, query, session } = await launch(async (store, secure) => {
+      signedInAs(secure, anita);
+      // Left by someone who used this phone before.
+      await store.setItem(`elvorin.cache:${encodeURIComponent('https://old.example|x')}`, '{}');
+      await store.setItem(`elvorin.draft:${encodeURIComponent('https://old.example|x')}:f`, '{}');
+    });
+    const anitaCache = data.cacheEntry(OWNER_ANITA);
+    query.queryClient.setQueryData(query.keys.leaveSummary, { types: ['anita'] });
+    query.queryClient.setQueryData(query.keys.payslips, [{ id: 1 }]);
+    await wait(persist.SAVE_DELAY_MS + 50);
+    const saved = await stored(storage, anitaCache);
+    expect(saved.buster).toBe(OWNER_ANITA);
+    expect(saved.clientState.queries.map((q: { queryKey: unknown }) => q.queryKey)).toEqual([
+      query.keys.leaveSummary,
+    ]);
+    await data.writeEntry(data.draftEntry(OWNER_ANITA, 'leave'), '{"reason":"anita"}');
+
+    await session.signOut();
+    await session.signIn('token-ravi', ravi);
+    query.queryClient.setQueryData(query.keys.home, { streak: 9 });
+    await wait(persist.SAVE_DELAY_MS + 50);
+    await data.writeEntry(data.draftEntry(OWNER_RAVI, 'leave'), '{"reason":"ravi"}');
+    const afterSwitch = await storage.getAllKeys();
+    expect(afterSwitch).toEqual(
+      expect.arrayContaining([data.cacheEntry(OWNER_RAVI), data.draftEntry(OWNER_RAVI, 'leave')]),
+    );
+    expect(afterSwitch.filter((key) => !key.includes('ravi'))).toEqual([]);
+    expect(persist.currentOwner()).toBe(OWNER_RAVI);
+
+    // A session ended by the server drops the data; the draft waits for the same user's return.
+    session.expire();
+    await wait(50);
+    expect(await storage.getAllKeys()).toEqual([data.draftEntry(OWNER_RAVI, 'leave')]);
+
+    await session.forgetServer();
+    await wait(50);
+    expect(await storage.getAllKeys()).toEqual([]);
+  });
+});

@@ -1,0 +1,165 @@
+// The last loaded data survives a restart: the read cache is copied to the device for the signed-in
+// user of the connected server, restored at start, and dropped with the session.
+import {
+  dehydrate,
+  focusManager,
+  type DehydratedState,
+  type QueryClient,
+} from '@tanstack/react-query';
+import { persistQueryClientRestore, type Persister } from '@tanstack/react-query-persist-client';
+
+import {
+  cacheEntry,
+  forgetEveryone,
+  forgetOwner,
+  keepOnlyDraftsOf,
+  ownerOf,
+  readEntry,
+  removeEntries,
+  writeEntry,
+  type Owner,
+} from './deviceData';
+import { isStoredKey } from './keys';
+import { CACHE_MAX_AGE_MS, queryClient } from './queryClient';
+import { getSession, useSession, type SessionState } from './session';
+
+/** Changes come in bursts (a screen's reads answer together): one write per burst. */
+export const SAVE_DELAY_MS = 1000;
+
+/** The persister over one entry of the device's storage. */
+export function storagePersister(key: string): Persister {
+  return {
+    persistClient: async (client) => {
+      await writeEntry(key, JSON.stringify(client));
+    },
+    restoreClient: async () => {
+      const text = await readEntry(key);
+      return text ? JSON.parse(text) : undefined;
+    },
+    removeClient: async () => {
+      await removeEntries([key]);
+    },
+  };
+}
+
+/**
+ * What is written: entries that hold data, never pay or the user's record, never a change. A read
+ * that failed after loading (offline) is kept as the data it last had, not as its failure.
+ */
+export function storedState(client: QueryClient): DehydratedState {
+  const state = dehydrate(client, {
+    shouldDehydrateQuery: (query) => query.state.data !== undefined && isStoredKey(query.queryKey),
+    shouldDehydrateMutation: () => false,
+  });
+  return {
+    ...state,
+    queries: state.queries.map((query) =>
+      query.state.status === 'error'
+        ? {
+            ...query,
+            state: {
+              ...query.state,
+              status: 'success',
+              error: null,
+              fetchFailureCount: 0,
+              fetchFailureReason: null,
+            },
+          }
+        : query,
+    ),
+  };
+}
+
+let stopSaving: (() => void) | undefined;
+
+function saveFor(owner: Owner, client: QueryClient): void {
+  const persister = storagePersister(cacheEntry(owner));
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const save = () => {
+    timer = undefined;
+    void persister.persistClient({
+      buster: owner,
+      timestamp: Date.now(),
+      clientState: storedState(client),
+    });
+  };
+  const unsubscribe = client.getQueryCache().subscribe((event) => {
+    if (event.type !== 'added' && event.type !== 'removed' && event.type !== 'updated') return;
+    timer ??= setTimeout(save, SAVE_DELAY_MS);
+  });
+  // Leaving the app (or the page) writes what is waiting, as the app may not come back.
+  const stopFlushing = focusManager.subscribe((focused) => {
+    if (focused || timer === undefined) return;
+    clearTimeout(timer);
+    save();
+  });
+  stopSaving = () => {
+    clearTimeout(timer);
+    unsubscribe();
+    stopFlushing();
+    stopSaving = undefined;
+  };
+}
+
+async function restoreFor(owner: Owner, client: QueryClient): Promise<void> {
+  await persistQueryClientRestore({
+    queryClient: client,
+    persister: storagePersister(cacheEntry(owner)),
+    maxAge: CACHE_MAX_AGE_MS,
+    // A copy made for anyone else is never taken, even if it were found under this name.
+    buster: owner,
+  }).catch(() => undefined);
+}
+
+let owner: Owner | null = null;
+
+function onSessionChange(state: SessionState, previous: SessionState): void {
+  const next = ownerOf(state);
+  if (previous.server && !state.server) void forgetEveryone();
+  if (next === owner) return;
+  const left = owner;
+  owner = next;
+  stopSaving?.();
+  if (left && state.server) {
+    // After a session end the same user usually signs in again: their drafts wait for them.
+    if (state.expiredNotice) void removeEntries([cacheEntry(left)]);
+    else void forgetOwner(left);
+  }
+  if (next) {
+    void keepOnlyDraftsOf(next);
+    saveFor(next, queryClient);
+  }
+}
+
+function whenReady(): Promise<void> {
+  if (getSession().ready) return Promise.resolve();
+  return new Promise((resolve) => {
+    const unsubscribe = useSession.subscribe((state) => {
+      if (!state.ready) return;
+      unsubscribe();
+      resolve();
+    });
+  });
+}
+
+let started: Promise<void> | undefined;
+
+/**
+ * Once per launch, after the stored session is loaded: restores the signed-in user's last loaded
+ * data, then keeps the copy up to date and drops it with the session. Finishes once restored.
+ */
+export function startCachePersistence(): Promise<void> {
+  started ??= (async () => {
+    await whenReady();
+    owner = ownerOf(getSession());
+    if (owner) {
+      await restoreFor(owner, queryClient);
+      saveFor(owner, queryClient);
+    }
+    useSession.subscribe(onSessionChange);
+  })();
+  return started;
+}
+
+/** The signed-in user whose device data is in use, or null. */
+export const currentOwner = (): Owner | null => owner;

@@ -1,0 +1,27 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { AppState } from 'react-native';
+
+import { useSession } from '@/core/session';
+import { confirmOwner } from '@/platform/deviceLock';
+
+import { createAppLock } from './appLock';
+
+/** The lock of the signed-in area, following the app between the screen and the background. */
+export function useAppLock() {
+  const [lock] = useState(() =>
+    createAppLock({ enabled: () => useSession.getState().appLock, confirm: confirmOwner }),
+  );
+  const view = useSyncExternalStore(lock.subscribe, lock.getView);
+
+  useEffect(() => {
+    lock.start(AppState.currentState);
+    const subscriptions = [
+      AppState.addEventListener('change', lock.appStateChanged),
+      AppState.addEventListener('blur', () => lock.focusChanged(false)),
+      AppState.addEventListener('focus', () => lock.focusChanged(true)),
+    ];
+    return () => subscriptions.forEach((subscription) => subscription.remove());
+  }, [lock]);
+
+  return { ...view, unlock: lock.unlock };
+}

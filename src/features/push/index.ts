@@ -1,0 +1,3 @@
+// What other features may use.
+export { INBOX_ROUTE, routeForPush } from './pushData';
+export { usePushHandling } from './usePushHandling';

@@ -1,0 +1,4 @@
+export * from './geo';
+export { currentFix } from './fix';
+export { judgeFix, showSimulatedLocation, SimulatedLocation } from './checkInFix';
+export { useLiveFix } from './useLiveFix';

@@ -1,0 +1,19 @@
+/** The app's separator between the parts of one line. */
+export const SEPARATOR = ' · ';
+
+type Part = string | null | undefined | false;
+
+/** Joins the parts that are there with " · "; empty, missing and false parts are left out. */
+export function joinParts(parts: readonly Part[]): string {
+  return parts.filter((part): part is string => !!part).join(SEPARATOR);
+}
+
+// A character as a reader sees it: one code point with the accents and joiners that follow it, so
+// "Éva" keeps its accent and a name in a script outside the basic plane is never cut in half.
+const CHARACTER = /\P{M}[\p{M}\u200d\ufe0f]*|[\p{M}\u200d\ufe0f]+/gu;
+
+/** The first two characters of a name in capitals, for an avatar; "" when the name is blank. */
+export function initials(name: string | null | undefined): string {
+  const characters = (name ?? '').trim().match(CHARACTER) ?? [];
+  return characters.slice(0, 2).join('').toUpperCase();
+}
