@@ -4,6 +4,7 @@ import { keepFile } from '@/platform/keepFile';
 
 import { isUploadFile } from './body';
 import { draftEntry, ownerOf, readEntry, removeEntries, writeEntry } from './deviceData';
+import { isRecord } from './isRecord';
 import { getSession } from './session';
 
 /** The name of each form's draft; a form about one thing (a site, a day) has one per thing. */
@@ -43,9 +44,7 @@ export async function readDraft(form: string): Promise<DraftValues | null> {
   if (!text) return null;
   try {
     const values: unknown = JSON.parse(text);
-    return typeof values === 'object' && values !== null && !Array.isArray(values)
-      ? (values as DraftValues)
-      : null;
+    return isRecord(values) ? (values as DraftValues) : null;
   } catch {
     return null;
   }

@@ -1,6 +1,6 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 
 import { draftNames } from '@/core/drafts';
 import { api, type UploadFile } from '@/core/api';
@@ -16,9 +16,14 @@ import { canSaveReport, reportFields, savedReportMessage } from './reportForm';
 import { digitsOnly, initialManpower } from './reportText';
 import { useSiteChoices } from '@/ui/fields/useSiteChoices';
 import { useRouteId, useSite } from '@/ui/frames/useSiteRoute';
+import { SavedPhotos } from './SavedPhotos';
+import { useDayReport } from './useDayReport';
 import { WeatherField } from './WeatherField';
 
-/** The day's progress report of a site; saving again for a day replaces that day's report. */
+/**
+ * The day's progress report of a site; saving again for a day replaces that day's report, whose
+ * saved photos the form shows so that the user can keep or remove them.
+ */
 export function NewReportScreen() {
   const router = useRouter();
   const client = useQueryClient();
@@ -42,10 +47,18 @@ export function NewReportScreen() {
   const setWeather = draft.set('weather');
   const setWorkSummary = draft.set('workSummary');
   const setPhotos = draft.set('photos');
+  const dayReport = useDayReport(siteId, date);
+  const savedPhotos = dayReport.data?.photos ?? [];
+  // Ids are the server's, so removals made under another date never match this day's photos.
+  const [removedIds, setRemovedIds] = useState<number[]>([]);
+  const removed = removedIds.filter((id) => savedPhotos.some((photo) => photo.id === id));
 
   const save = useMutation({
     mutationFn: () =>
-      api.submitReport(siteId, reportFields({ date, weather, manpower, workSummary, photos })),
+      api.submitReport(
+        siteId,
+        reportFields({ date, weather, manpower, workSummary, photos, removed }),
+      ),
     onSuccess: (answer) => {
       draft.sent();
       toast(savedReportMessage(answer.updated));
@@ -101,6 +114,11 @@ export function NewReportScreen() {
         value={workSummary}
         onChangeText={setWorkSummary}
         error={fieldError(error, 'work_summary')}
+      />
+      <SavedPhotos
+        photos={savedPhotos}
+        removed={removed}
+        onRemove={(id) => setRemovedIds((ids) => [...ids, id])}
       />
       <PhotoStrip photos={photos} onChange={setPhotos} error={fieldError(error, 'photos')} />
     </FormScreen>

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@/ui/icons';
 import type { ErrorBoundaryProps } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, useColorScheme } from 'react-native';
@@ -7,6 +6,7 @@ import { Button, PaperProvider, Text } from 'react-native-paper';
 import { abandonedSince, abandonMark } from '@/core/abandonedQueries';
 import { FALLBACK_MESSAGE } from '@/core/errors';
 import { queryClient } from '@/core/query';
+import { Icon } from '@/ui/Icon';
 import { darkTheme, lightTheme, useAppTheme } from '@/ui/theme';
 
 import { paperSettings } from './paperSettings';
@@ -40,7 +40,7 @@ export function RouteErrorBoundary({ retry }: ErrorBoundaryProps) {
   };
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <MaterialCommunityIcons name="alert-circle-outline" size={44} color={theme.colors.error} />
+      <Icon name="alert-circle-outline" size={44} color={theme.colors.error} />
       <Text style={[styles.message, { color: theme.colors.onBackground }]}>{FALLBACK_MESSAGE}</Text>
       <Button mode="contained" icon="refresh" onPress={() => void tryAgain()}>
         Try again

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@/ui/icons';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
@@ -6,6 +5,7 @@ import { Button, Text } from 'react-native-paper';
 import type { CrewWorker } from '@/core/types';
 import { ItemCard, PersonAvatar } from '@/ui/components';
 import { formatTime, initials } from '@/ui/format';
+import { Icon } from '@/ui/Icon';
 import type { IconName } from '@/ui/icons';
 import { spacing, useAppTheme } from '@/ui/theme';
 
@@ -74,16 +74,16 @@ export const WorkerRow = memo(function WorkerRow({
         ) : null}
       </View>
       <View style={styles.row}>
-        <MaterialCommunityIcons name={STATE_ICON[state]} size={20} color={colour} />
+        <Icon name={STATE_ICON[state]} size={20} color={colour} />
         <Text variant="bodyMedium" style={[styles.state, { color: colour }]}>
           {stateText(worker, state)}
         </Text>
         {worker.attendance?.location_verified ? (
-          <MaterialCommunityIcons
+          <Icon
             name="map-marker-check"
             size={18}
             color={theme.status.ok}
-            accessibilityLabel="Checked in at the site"
+            label="Checked in at the site"
           />
         ) : null}
         <View style={styles.fill} />

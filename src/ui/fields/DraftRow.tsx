@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@/ui/icons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { showDialog } from '@/platform/dialog';
+import { Icon } from '@/ui/Icon';
 import { spacing, useAppTheme } from '@/ui/theme';
 
 export const DRAFT_KEPT = 'Draft kept on this phone until it is sent.';
@@ -21,11 +21,7 @@ export function DraftRow({ onDiscard }: { onDiscard: () => void }) {
     });
   return (
     <View style={styles.row}>
-      <MaterialCommunityIcons
-        name="content-save-outline"
-        size={18}
-        color={theme.colors.onSurfaceVariant}
-      />
+      <Icon name="content-save-outline" size={18} color={theme.colors.onSurfaceVariant} />
       <Text variant="bodySmall" style={[styles.text, { color: theme.colors.onSurfaceVariant }]}>
         {DRAFT_KEPT}
       </Text>
