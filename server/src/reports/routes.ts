@@ -48,14 +48,16 @@ const reportSchema = z.object({
   ),
   // Photos of the day's report that the form no longer shows; one field per photo id.
   remove_photos: z.preprocess(
-    (v) => (v == null || v === '' ? [] : Array.isArray(v) ? v : [v]),
-    z.array(
-      z.preprocess(
-        (v) => (typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v) : v),
-        z.number({ message: 'Choose photos of the report.' }).int().positive(),
-      ),
-      { message: 'Choose photos of the report.' },
-    ),
+    (v) => (v == null || v === '' ? undefined : Array.isArray(v) ? v : [v]),
+    z
+      .array(
+        z.preprocess(
+          (v) => (typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v) : v),
+          z.number({ message: 'Choose photos of the report.' }).int().positive(),
+        ),
+        { message: 'Choose photos of the report.' },
+      )
+      .optional(),
   ),
 });
 
@@ -111,7 +113,8 @@ export async function reportRoutes(base: FastifyInstance): Promise<void> {
           )
           .all(existing.id)
       : [];
-    const dropped = held.filter((p) => input.remove_photos.includes(p.id));
+    const removing = new Set(input.remove_photos ?? []);
+    const dropped = held.filter((p) => removing.has(p.id));
     const kept = held.length - dropped.length;
     if (kept + photos.length > MAX_PHOTOS_PER_REPORT) {
       throw invalid({
