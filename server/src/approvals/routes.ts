@@ -1,4 +1,4 @@
-import { answer, typed } from '../lib/answers.js';
+import { answer, bodyOf, typed } from '../lib/contract.js';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { requireCapability } from '../lib/auth.js';
@@ -31,9 +31,13 @@ const decisionSchema = z.object({
   ),
 });
 const staffDecisionSchema = decisionSchema.extend({
-  review_token: z
-    .string({ message: 'This request needs refreshing before it can be decided.' })
-    .min(1, 'This request needs refreshing before it can be decided.'),
+  // Opaque to the app, so any value may come back; only a text this server issued is taken.
+  review_token: z.preprocess(
+    (v) => v,
+    z
+      .string({ message: 'This request needs refreshing before it can be decided.' })
+      .min(1, 'This request needs refreshing before it can be decided.'),
+  ),
 });
 
 function needComment<D extends { action: string; comment: string }>(d: D): D {
@@ -61,7 +65,7 @@ export async function approvalRoutes(base: FastifyInstance): Promise<void> {
     const row = db.prepare('SELECT * FROM leave_requests WHERE id = ?').get(idParam(request)) as
       LeaveRow | undefined;
     if (!row || !leaveVisible(db, row, request.user.id)) throw notFound();
-    const d = needComment(parse(staffDecisionSchema, request.body));
+    const d = needComment(parse(bodyOf('decide', staffDecisionSchema), request.body));
     if (row.status !== 'pending')
       throw conflict(row.status === 'cancelled' ? 'This request was cancelled.' : DECIDED);
     if (d.review_token !== row.review_token) throw conflict(STALE);
@@ -145,7 +149,7 @@ export async function approvalRoutes(base: FastifyInstance): Promise<void> {
       .prepare<unknown[], CorrectionRow>('SELECT * FROM attendance_corrections WHERE id = ?')
       .get(idParam(request));
     if (!row || !correctionVisible(db, row, request.user.id)) throw notFound();
-    const d = needComment(parse(staffDecisionSchema, request.body));
+    const d = needComment(parse(bodyOf('decide', staffDecisionSchema), request.body));
     if (row.status !== 'pending') throw conflict(DECIDED);
     if (d.review_token !== correctionToken(row)) throw conflict(STALE);
     const status = d.action === 'approve' ? 'approved' : 'rejected';
@@ -175,7 +179,7 @@ export async function approvalRoutes(base: FastifyInstance): Promise<void> {
         .prepare<unknown[], WorkRow>('SELECT * FROM work_requests WHERE id = ? AND kind = ?')
         .get(idParam(request), kind);
       if (!row || !workVisible(db, row, request.user.id)) throw notFound();
-      const d = needComment(parse(staffDecisionSchema, request.body));
+      const d = needComment(parse(bodyOf('decide', staffDecisionSchema), request.body));
       if (row.status !== 'pending' && row.status !== 'cancellation_requested') {
         throw conflict(row.status === 'cancelled' ? 'This request was cancelled.' : DECIDED);
       }
@@ -246,7 +250,7 @@ export async function approvalRoutes(base: FastifyInstance): Promise<void> {
       )
       .get(idParam(request), kind);
     if (!row || !approverSiteIds(db, request.user).includes(row.site_id)) throw notFound();
-    const d = needComment(parse(decisionSchema, request.body));
+    const d = needComment(parse(bodyOf('decideWorker', decisionSchema), request.body));
     if (row.status !== 'pending') throw conflict(DECIDED);
     const at = nowIso(app);
     const worker = db

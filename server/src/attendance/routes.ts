@@ -1,4 +1,4 @@
-import { answer, typed } from '../lib/answers.js';
+import { answer, bodyOf, queryOf, typed } from '../lib/contract.js';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { canCorrect, correctionView } from './corrections.js';
@@ -96,17 +96,17 @@ export async function attendanceRoutes(base: FastifyInstance): Promise<void> {
   );
 
   app.post('/attendance/check-in', answer('checkIn'), async (request) => {
-    const body = pairedPosition(parse(checkInBody, request.body));
+    const body = pairedPosition(parse(bodyOf('checkIn', checkInBody), request.body));
     return checkIn(db, request.user.id, body.location, body, app.now());
   });
 
   app.post('/attendance/check-out', answer('checkOut'), async (request) => {
-    const body = pairedPosition(parse(checkOutBody, request.body));
+    const body = pairedPosition(parse(bodyOf('checkOut', checkOutBody), request.body));
     return checkOut(db, request.user.id, body, app.now());
   });
 
   app.get('/attendance/month', answer('month'), async (request) => {
-    const { year, month } = parse(monthQuery, request.query);
+    const { year, month } = parse(queryOf('month', monthQuery), request.query);
     return monthOf(db, request.user.id, year, month, app.now());
   });
 
@@ -124,7 +124,7 @@ export async function attendanceRoutes(base: FastifyInstance): Promise<void> {
     const { fields, files } = await readBody(request, {
       proof_document: { types: DOCUMENT_TYPES, maxCount: 1 },
     });
-    const body = parse(correctionBody, fields);
+    const body = parse(bodyOf('requestCorrection', correctionBody), fields);
     const now = app.now();
     const todayDate = localDate(now);
     // Another user's record is reported exactly like a missing one.

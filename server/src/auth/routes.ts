@@ -1,4 +1,4 @@
-import { publicAnswer, typed } from '../lib/answers.js';
+import { bodyOf, publicAnswer, typed } from '../lib/contract.js';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import {
@@ -67,7 +67,7 @@ export async function authRoutes(base: FastifyInstance): Promise<void> {
   );
 
   app.post('/auth/login', publicAnswer('login'), async (request) => {
-    const body = parse(loginBody, request.body);
+    const body = parse(bodyOf('login', loginBody), request.body);
     const key = body.username.toLowerCase();
     if (throttle.blocked(key, request.ip)) throw apiError(429, 'too_many_attempts');
     const user = findUser.get(body.username) as

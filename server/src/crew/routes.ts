@@ -1,4 +1,4 @@
-import { answer, typed } from '../lib/answers.js';
+import { answer, bodyOf, typed } from '../lib/contract.js';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { requireCapability } from '../lib/auth.js';
@@ -151,7 +151,7 @@ export async function crewRoutes(base: FastifyInstance): Promise<void> {
       });
     if (!decodeImage(photo.data))
       throw apiError(422, 'photo_unreadable', PHOTO_UNREADABLE, { photo: [PHOTO_UNREADABLE] });
-    const pos = parse(positionSchema, body.fields);
+    const pos = parse(bodyOf('crewCheckIn', positionSchema), body.fields);
 
     const today = todayOf(app);
     const existing = attendanceOf(db, worker.id, today);
@@ -197,7 +197,7 @@ export async function crewRoutes(base: FastifyInstance): Promise<void> {
 
   app.post('/sites/:id/crew/:workerId/check-out', answer('crewCheckOut'), async (request) => {
     const { site, worker } = workerFor(request);
-    const pos = parse(positionSchema, request.body ?? {});
+    const pos = parse(bodyOf('crewCheckOut', positionSchema), request.body ?? {});
     const today = todayOf(app);
     const existing = attendanceOf(db, worker.id, today);
     if (!existing?.check_in) throw conflict(`${worker.name} is not checked in.`);
@@ -244,7 +244,7 @@ export async function crewRoutes(base: FastifyInstance): Promise<void> {
 
   app.post('/sites/:id/crew/:workerId/overtime', async (request, reply) => {
     const { site, worker } = raiseGuard(request);
-    const input = parse(overtimeSchema, request.body);
+    const input = parse(bodyOf('raiseOvertime', overtimeSchema), request.body);
     checkDate(input.date);
     if (!attendanceOf(db, worker.id, input.date)?.check_in)
       throw invalid({ date: [`${worker.name} has no check-in on that day.`] });
@@ -279,7 +279,7 @@ export async function crewRoutes(base: FastifyInstance): Promise<void> {
 
   app.post('/sites/:id/crew/:workerId/correction', async (request, reply) => {
     const { site, worker } = raiseGuard(request);
-    const input = parse(correctionSchema, request.body);
+    const input = parse(bodyOf('raiseCorrection', correctionSchema), request.body);
     checkDate(input.date);
     if (!input.requested_check_in && !input.requested_check_out) {
       throw invalid({

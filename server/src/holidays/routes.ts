@@ -1,5 +1,5 @@
 import type { Holiday } from '@elvorin/contract';
-import { answer, typed } from '../lib/answers.js';
+import { answer, typed } from '../lib/contract.js';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { parse } from '../lib/errors.js';

@@ -1,9 +1,9 @@
 import type { HomeSummary } from '@elvorin/contract';
-import { answer, typed } from '../lib/answers.js';
+import { answer, typed } from '../lib/contract.js';
 import type { FastifyInstance } from 'fastify';
 import { monthCountsOf } from '../attendance/month.js';
 import { todayOf } from '../attendance/today.js';
-import { daySummaries } from './daySummaries.js';
+import { daySummaries } from './day-summaries.js';
 import { capabilitiesFor } from '../lib/auth.js';
 import { dayOverlaysOf, homeSectionsOf } from '../lib/extensions.js';
 import { addDays, localDate, parseLocalDate } from '../lib/time.js';

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { answer, typed } from '../lib/answers.js';
+import { answer, bodyOf, typed } from '../lib/contract.js';
 import { z } from 'zod';
 import { requireCapability } from '../lib/auth.js';
 import { forbidden, invalid, notFound, parse } from '../lib/errors.js';
@@ -127,7 +127,7 @@ export async function incidentRoutes(base: FastifyInstance): Promise<void> {
   app.post('/sites/:id/incidents', answer('reportIncident', 201), async (request, reply) => {
     const site = siteFor(db, request, idParam(request));
     const body = await readBody(request, { photos: { types: IMAGE_TYPES, maxCount: 10 } });
-    const input = parse(reportSchema, body.fields);
+    const input = parse(bodyOf('reportIncident', reportSchema), body.fields);
     if (input.date > todayOf(app))
       throw invalid({ date: ['An incident cannot be reported for a day still to come.'] });
     if (
@@ -210,7 +210,7 @@ export async function incidentRoutes(base: FastifyInstance): Promise<void> {
     siteFor(db, request, row.site_id);
     if (!canUpdateIncident(db, request.user, row))
       throw forbidden('Only the site’s supervisor or a director can update this incident.');
-    const input = parse(statusSchema, request.body);
+    const input = parse(bodyOf('updateIncident', statusSchema), request.body);
     if (row.status === 'closed' && input.status !== 'closed')
       throw invalid({ status: ['A closed incident cannot be reopened.'] });
     if (DONE.has(input.status) && !input.resolution_notes)

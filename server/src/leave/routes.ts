@@ -1,4 +1,4 @@
-import { answer, typed } from '../lib/answers.js';
+import { answer, bodyOf, queryOf, typed } from '../lib/contract.js';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { conflict, invalid, notFound, parse, type FieldErrors } from '../lib/errors.js';
@@ -80,7 +80,7 @@ export async function leaveRoutes(base: FastifyInstance): Promise<void> {
 
   app.get('/leave/requests', answer('leaveRequests'), async (request) => {
     const page = pageParam(request.query);
-    const { status } = parse(listQuery, request.query);
+    const { status } = parse(queryOf('leaveRequests', listQuery), request.query);
     const today = todayOf(app);
     const stmt = db.prepare<
       unknown[],
@@ -104,7 +104,7 @@ export async function leaveRoutes(base: FastifyInstance): Promise<void> {
     const body = await readBody(request, {
       document: { types: DOCUMENT_TYPES, maxCount: 1, typeMessage: 'Attach a PDF or a photo.' },
     });
-    const input = parse(applySchema, body.fields);
+    const input = parse(bodyOf('applyLeave', applySchema), body.fields);
     const user = request.user;
     const today = todayOf(app);
     const year = Number(input.from_date.slice(0, 4));

@@ -1,4 +1,4 @@
-import { answer, typed } from '../lib/answers.js';
+import { answer, bodyOf, typed } from '../lib/contract.js';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { notFound, parse } from '../lib/errors.js';
@@ -116,7 +116,7 @@ export async function newsRoutes(base: FastifyInstance): Promise<void> {
   });
 
   app.post('/notifications/read', answer('markRead'), async (request) => {
-    const body = parse(markReadBody, request.body);
+    const body = parse(bodyOf('markRead', markReadBody), request.body);
     const at = localIso(app.now());
     if ('all' in body) {
       db.prepare('UPDATE notifications SET read_at = ? WHERE user_id = ? AND read_at IS NULL').run(

@@ -1,4 +1,4 @@
-import { answer, typed } from '../lib/answers.js';
+import { answer, bodyOf, typed } from '../lib/contract.js';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { invalid, notFound, parse } from '../lib/errors.js';
@@ -48,14 +48,16 @@ const reportSchema = z.object({
   ),
   // Photos of the day's report that the form no longer shows; one field per photo id.
   remove_photos: z.preprocess(
-    (v) => (v == null || v === '' ? [] : Array.isArray(v) ? v : [v]),
-    z.array(
-      z.preprocess(
-        (v) => (typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v) : v),
-        z.number({ message: 'Choose photos of the report.' }).int().positive(),
-      ),
-      { message: 'Choose photos of the report.' },
-    ),
+    (v) => (v == null || v === '' ? undefined : Array.isArray(v) ? v : [v]),
+    z
+      .array(
+        z.preprocess(
+          (v) => (typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v) : v),
+          z.number({ message: 'Choose photos of the report.' }).int().positive(),
+        ),
+        { message: 'Choose photos of the report.' },
+      )
+      .optional(),
   ),
 });
 
@@ -97,7 +99,7 @@ export async function reportRoutes(base: FastifyInstance): Promise<void> {
   app.post('/sites/:id/reports', answer('submitReport', 200, 201), async (request, reply) => {
     const site = runSiteFor(db, request, idParam(request));
     const body = await readBody(request, { photos: { types: IMAGE_TYPES, maxCount: 10 } });
-    const input = parse(reportSchema, body.fields);
+    const input = parse(bodyOf('submitReport', reportSchema), body.fields);
     if (input.date > todayOf(app))
       throw invalid({ date: ['A report cannot be for a day still to come.'] });
     const photos = checkPhotos(body.files.photos);
@@ -111,7 +113,8 @@ export async function reportRoutes(base: FastifyInstance): Promise<void> {
           )
           .all(existing.id)
       : [];
-    const dropped = held.filter((p) => input.remove_photos.includes(p.id));
+    const removing = new Set(input.remove_photos ?? []);
+    const dropped = held.filter((p) => removing.has(p.id));
     const kept = held.length - dropped.length;
     if (kept + photos.length > MAX_PHOTOS_PER_REPORT) {
       throw invalid({

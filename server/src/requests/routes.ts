@@ -1,4 +1,4 @@
-import { answer, typed } from '../lib/answers.js';
+import { answer, bodyOf, typed } from '../lib/contract.js';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { requireCapability } from '../lib/auth.js';
@@ -88,8 +88,8 @@ function registerKind(app: FastifyInstance, kind: WorkKind): void {
     kindOf(request);
     const input =
       kind === 'wfs'
-        ? parse(wfsSchema, request.body)
-        : { ...parse(wfhSchema, request.body), project: null };
+        ? parse(bodyOf('applyWfs', wfsSchema), request.body)
+        : { ...parse(bodyOf('applyWfh', wfhSchema), request.body), project: null };
     const user = request.user;
     if (input.to_date < input.from_date)
       throw invalid({ to_date: ['The last day cannot be before the first.'] });
@@ -164,7 +164,7 @@ function registerKind(app: FastifyInstance, kind: WorkKind): void {
     kindOf(request);
     const row = getRow.get(idParam(request), kind);
     if (!row || row.user_id !== request.user.id) throw notFound();
-    const { reason: text } = parse(cancelSchema, request.body ?? {});
+    const { reason: text } = parse(bodyOf('cancelWork', cancelSchema), request.body ?? {});
     const at = nowIso(app);
     if (workCanCancel(row)) {
       db.prepare(
