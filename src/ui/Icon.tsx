@@ -1,7 +1,6 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ColorValue, StyleProp, TextStyle } from 'react-native';
 
-import type { IconName } from './icons';
+import { MaterialCommunityIcons, type IconName } from './icons';
 
 type Props = {
   name: IconName;

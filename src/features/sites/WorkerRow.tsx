@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -34,7 +35,8 @@ function stateText(worker: CrewWorker, state: WorkerState): string {
   return 'Not checked in';
 }
 
-export function WorkerRow({
+/** Memoised: a keystroke in the search redraws only the rows whose worker or state changed. */
+export const WorkerRow = memo(function WorkerRow({
   worker,
   busy,
   disabled,
@@ -109,7 +111,7 @@ export function WorkerRow({
       </View>
     </ItemCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
