@@ -7,23 +7,9 @@ import type { Locator, Page } from 'playwright-core';
 
 import { ASSIGNED_SITE_CODE } from '../server/src/seed/fixtures';
 import { DEMO_USERS, tabButton } from './flows';
-import { serverRead, serverToken, useStack } from './support';
+import { cutTexts, serverRead, serverToken, useStack } from './support';
 
 const WIDTH = 360;
-
-/** Texts inside `scope` that the screen shows cut short (an ellipsis, or clipped lines). */
-async function cutTexts(scope: Locator): Promise<string[]> {
-  return scope.evaluateAll((roots) =>
-    roots.flatMap((root) =>
-      Array.from(root.querySelectorAll<HTMLElement>('div[dir="auto"], span[dir="auto"]'))
-        .filter((el) => el.offsetParent !== null && el.textContent)
-        .filter(
-          (el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,
-        )
-        .map((el) => el.textContent ?? ''),
-    ),
-  );
-}
 
 /** Whether the element lies wholly inside the page's width. */
 async function whollyShown(page: Page, element: Locator): Promise<boolean> {
