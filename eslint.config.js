@@ -12,24 +12,28 @@ const features = fs
   .readdirSync(featuresDir, { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
-const featureBoundaries = features.map((feature) => ({
-  files: [`src/features/${feature}/**/*.{ts,tsx}`],
-  rules: {
-    'no-restricted-imports': [
-      'error',
-      {
-        patterns: [
-          {
-            group: ['@/features/*/**', `!@/features/${feature}/**`],
-            message:
-              'Use the public entry @/features/<name>, or move what both features need to src/ui or src/core.',
-          },
-          { group: ['../../*'], message: 'Reach other folders through the @/ alias.' },
-        ],
-      },
-    ],
-  },
-}));
+const otherFeatures = (feature) => ({
+  group: ['@/features/*/**', `!@/features/${feature}/**`],
+  message:
+    'Use the public entry @/features/<name>, or move what both features need to src/ui or src/core.',
+});
+const climbing = (group) => ({
+  group: [group],
+  message: 'Reach other folders through the @/ alias.',
+});
+const boundary = (files, patterns) => ({
+  files,
+  rules: { 'no-restricted-imports': ['error', { patterns }] },
+});
+// A relative path may not climb out of the feature: one level from its own files, two from the
+// files of its test and fixture folders.
+const featureBoundaries = features.flatMap((feature) => [
+  boundary([`src/features/${feature}/*.{ts,tsx}`], [otherFeatures(feature), climbing('../*')]),
+  boundary(
+    [`src/features/${feature}/*/**/*.{ts,tsx}`],
+    [otherFeatures(feature), climbing('../../*')],
+  ),
+]);
 
 module.exports = defineConfig([
   expoConfig,

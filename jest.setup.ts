@@ -21,3 +21,8 @@ jest.mock('expo-font', () => ({
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Drafts and the stored cache live in the device's storage: each test starts with none.
+beforeEach(() =>
+  jest.requireMock<{ clear(): Promise<void> }>('@react-native-async-storage/async-storage').clear(),
+);

@@ -50,11 +50,13 @@ const teamItems = async (stack: Stack, username: string) =>
 describe('approvals', () => {
   const suite = useStack();
   const signedIn = (who: 'manager' | 'director') => suite.signedIn(who);
+  // A card is named by what it shows: the person, their kind of request and its title.
   const card = (page: Page, item: TeamItem) =>
-    page.getByRole('button', {
-      name: `${item.kind_label}, ${item.employee.full_name}, ${item.title}`,
-      exact: true,
-    });
+    page
+      .getByRole('button')
+      .filter({ hasText: item.employee.full_name })
+      .filter({ hasText: item.kind_label })
+      .filter({ hasText: item.title });
   const openApprovals = async (page: Page) => {
     await tabButton(page, 'Approvals').click();
     await page

@@ -22,6 +22,8 @@ export interface PageOptions {
   fakeCamera?: string;
   /** The phone's width in CSS pixels (420 unless given). */
   width?: number;
+  /** The phone's height in CSS pixels (880 unless given). */
+  height?: number;
   /** The browser's language and region, as a phone's ("en-IN"); the browser's own unless given. */
   locale?: string;
 }
@@ -152,7 +154,7 @@ export async function openPage(stack: Stack, options: PageOptions = {}): Promise
     geolocation: options.geolocation,
     permissions: options.permissions ?? [],
     colorScheme: options.colorScheme ?? 'light',
-    viewport: { width: options.width ?? 420, height: 880 },
+    viewport: { width: options.width ?? 420, height: options.height ?? 880 },
     locale: options.locale,
   });
   const page = await context.newPage();

@@ -16,7 +16,7 @@ async function openMore(page: Page): Promise<void> {
   await page.getByText('Connected to', { exact: true }).waitFor();
 }
 
-/** A row of the More menu, found by its accessible name ("Notifications, 2"). */
+/** A row of the More menu, found by its accessible name ("Notifications, 2 unread"). */
 function menuRow(page: Page, name: string | RegExp) {
   return page.getByRole('button', { name, exact: typeof name === 'string' });
 }
@@ -50,9 +50,11 @@ describe('pay, news and account', () => {
       .waitFor();
     await page.getByText(/^Elvorin \S* \(dev\)$/).waitFor();
     // The seed leaves the employee two unread notifications.
-    await menuRow(page, 'Notifications, 2').waitFor();
+    await menuRow(page, 'Notifications, 2 unread').waitFor();
     // The employee has no director or sites flags.
     assert.equal(await menuRow(page, /Director overview/).count(), 0);
+    // A browser cannot confirm the phone's owner: no app lock is offered.
+    assert.equal(await page.getByRole('switch', { name: /Lock with/ }).count(), 0);
 
     await menuRow(page, 'My profile').click();
     await page.getByText(employee.employee_id, { exact: true }).waitFor();
@@ -66,11 +68,12 @@ describe('pay, news and account', () => {
     const page = await signedIn();
     await openMore(page);
     await menuRow(page, 'Payslips').click();
-    const cards = page.getByRole('button', { name: /^Payslip / });
+    // A card is named by what it shows, its pay period first.
+    const cards = page.getByRole('button', { name: /^[A-Z][a-z]+ \d{4} / });
     await cards.first().waitFor();
     assert.equal(await cards.count(), 6);
 
-    const period = (await cards.first().getAttribute('aria-label'))!.replace('Payslip ', '');
+    const period = (await cards.first().innerText()).split('\n')[0];
     await cards.first().click();
     await page.getByText('Net pay', { exact: true }).waitFor();
     assert.match(pathOf(page), /^\/payslips\/\d+$/);
@@ -109,16 +112,13 @@ describe('pay, news and account', () => {
   it('marks an entry read by following it, then all, and the badge goes', async () => {
     const page = await signedIn();
     await openMore(page);
-    await menuRow(page, 'Notifications, 2').click();
+    await menuRow(page, 'Notifications, 2 unread').click();
     await page.getByText('Payslip available').waitFor();
     assert.equal(await page.getByLabel('Unread', { exact: true }).count(), 2);
     await page.getByRole('button', { name: 'Mark all read' }).waitFor();
 
     await page.getByText('Payslip available').click();
-    await page
-      .getByRole('button', { name: /^Payslip / })
-      .first()
-      .waitFor();
+    await page.getByRole('heading', { name: 'Payslips' }).waitFor();
     assert.equal(pathOf(page), '/payslips');
 
     await page.goBack();

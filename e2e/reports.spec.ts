@@ -89,6 +89,50 @@ describe('reports and incidents', () => {
     await shown(page.getByText(work)).waitFor();
   });
 
+  it('saving the day again shows its photos at 360 px, and one removed there is gone', async () => {
+    const { page } = opened;
+    const now = new Date();
+    const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+    const [day] = (
+      await serverRead<{ items: { id: number }[] }>(
+        stack,
+        token,
+        `sites/${site.id}/reports?date=${today}`,
+      )
+    ).items;
+    const before = await serverRead<ReportDetail>(stack, token, `reports/${day.id}`);
+    const count = before.photos.length;
+    assert.ok(count >= 1, 'the day’s report has the photo of the first save');
+
+    await page.setViewportSize({ width: 360, height: 880 });
+    try {
+      await page.goto(`${stack.appUrl}/sites/${site.id}/reports/new`);
+      await page.getByText(`Saved with that day’s report (${count})`).waitFor();
+      const remove = page.getByRole('button', { name: 'Remove saved photo 1' });
+      const box = (await remove.boundingBox())!;
+      assert.ok(box.x >= 0 && box.x + box.width <= 360, 'the remove button is whole at 360 px');
+      await remove.click();
+      await page
+        .getByText(
+          count > 1
+            ? `Saved with that day’s report (${count - 1})`
+            : 'Saving removes every photo of that day’s report.',
+        )
+        .waitFor();
+      await page.getByLabel('Work done today', { exact: true }).fill('Photos sorted out.');
+      await button(page, 'Save report').click();
+      await page.getByText('Report updated for that day.').waitFor();
+      await page.waitForURL(`**/reports/${day.id}`);
+
+      const after = await serverRead<ReportDetail>(stack, token, `reports/${day.id}`);
+      const ids = (after.photos as { id: number }[]).map((p) => p.id);
+      assert.equal(ids.length, count - 1);
+      assert.ok(!ids.includes((before.photos as { id: number }[])[0].id), 'the removed one went');
+    } finally {
+      await page.setViewportSize({ width: 420, height: 880 });
+    }
+  });
+
   it('reports a serious incident, sees it escalated, and moves it to resolved', async () => {
     const { page } = opened;
     await page.goto(`${stack.appUrl}/sites/${site.id}/incidents`);

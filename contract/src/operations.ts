@@ -61,6 +61,7 @@ import {
   ReportForm,
   ReportIncidentAnswer,
   ReportsPage,
+  ReportsQuery,
   SiteChoices,
   SiteDetail,
   SitesAnswer,
@@ -231,7 +232,7 @@ export const operations = {
   reports: op({
     method: 'GET',
     path: 'sites/{siteId}/reports',
-    query: PageQuery,
+    query: ReportsQuery,
     answer: ReportsPage,
   }),
   report: op({ method: 'GET', path: 'reports/{id}', answer: ReportDetail }),

@@ -179,12 +179,21 @@ export const ReportDetail = z.object({
 });
 export type ReportDetail = z.infer<typeof ReportDetail>;
 
+/** A page of a site's reports, or that day's report alone with `date`. */
+export const ReportsQuery = z.object({
+  page: z.number().int().min(1).optional(),
+  date: IsoDate.optional(),
+});
+export type ReportsQuery = z.infer<typeof ReportsQuery>;
+
 /** The text fields of a daily report; its photos travel beside them as `photos`. */
 export const ReportForm = z.object({
   date: IsoDate,
   work_summary: z.string(),
   weather: z.string().optional(),
   manpower_count: z.number().int().optional(),
+  /** Photos of that day's saved report to drop, one field per photo `id`. */
+  remove_photos: z.array(z.number().int()).optional(),
 });
 export type ReportForm = z.infer<typeof ReportForm>;
 

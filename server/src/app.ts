@@ -6,7 +6,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { openDatabase } from './db.js';
-import { answerSerializer } from './lib/answers.js';
+import { answerSerializer } from './lib/contract.js';
 import { registerAuth } from './lib/auth.js';
 import './lib/context.js';
 import { frameworkError, registerErrorHandler } from './lib/errors.js';

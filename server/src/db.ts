@@ -52,9 +52,10 @@ export function migrate(db: DB, dir: string = MIGRATIONS_DIR): string[] {
     applied_at TEXT NOT NULL DEFAULT (datetime('now'))
   )`);
   const done = new Set(
-    (db.prepare('SELECT name FROM schema_migrations').all() as { name: string }[]).map(
-      (r) => r.name,
-    ),
+    db
+      .prepare<unknown[], { name: string }>('SELECT name FROM schema_migrations')
+      .all()
+      .map((r) => r.name),
   );
   const files = readdirSync(dir)
     .filter((f) => f.endsWith('.sql'))

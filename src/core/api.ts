@@ -115,8 +115,9 @@ export function endpoints(client: ApiClient) {
     raiseCorrection: async (siteId: Id, id: Id, body: T.WorkerCorrectionBody) =>
       client.post<T.MessageAnswer>(`sites/${seg(siteId)}/crew/${seg(id)}/correction`, body),
 
-    reports: async (siteId: Id, page: number) =>
-      client.get<T.Page<T.ReportSummary>>(`sites/${seg(siteId)}/reports`, { page }),
+    /** With `date`, that day's report alone (a page of one or none). */
+    reports: async (siteId: Id, page: number, date?: string) =>
+      client.get<T.Page<T.ReportSummary>>(`sites/${seg(siteId)}/reports`, { page, date }),
     report: async (id: Id) => client.get<T.ReportDetail>(`reports/${seg(id)}`),
     submitReport: async (siteId: Id, form: FormRecord) =>
       client.upload<T.SubmitReportAnswer>(`sites/${seg(siteId)}/reports`, form, {

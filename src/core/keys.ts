@@ -20,6 +20,8 @@ export const keys = {
   siteChoices: ['site-choices'],
   crew: (siteId: number, date?: string | null) => ['sites', siteId, 'crew', date || 'today'],
   reports: (siteId: number) => ['sites', siteId, 'reports'],
+  /** One day's report of a site, under the site's reports so that a save reaches it. */
+  dayReport: (siteId: number, date: string) => ['sites', siteId, 'reports', 'day', date],
   report: (id: number) => ['reports', id],
   incidents: (siteId: number, status?: string | null) => [
     'sites',

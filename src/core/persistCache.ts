@@ -1,6 +1,11 @@
 // The last loaded data survives a restart: the read cache is copied to the device for the signed-in
 // user of the connected server, restored at start, and dropped with the session.
-import { dehydrate, type DehydratedState, type QueryClient } from '@tanstack/react-query';
+import {
+  dehydrate,
+  focusManager,
+  type DehydratedState,
+  type QueryClient,
+} from '@tanstack/react-query';
 import { persistQueryClientRestore, type Persister } from '@tanstack/react-query-persist-client';
 
 import {
@@ -82,9 +87,16 @@ function saveFor(owner: Owner, client: QueryClient): void {
     if (event.type !== 'added' && event.type !== 'removed' && event.type !== 'updated') return;
     timer ??= setTimeout(save, SAVE_DELAY_MS);
   });
+  // Leaving the app (or the page) writes what is waiting, as the app may not come back.
+  const stopFlushing = focusManager.subscribe((focused) => {
+    if (focused || timer === undefined) return;
+    clearTimeout(timer);
+    save();
+  });
   stopSaving = () => {
     clearTimeout(timer);
     unsubscribe();
+    stopFlushing();
     stopSaving = undefined;
   };
 }

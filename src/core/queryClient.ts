@@ -1,6 +1,7 @@
 // The app-wide cache. Kept apart from the key table so the session store can empty it without a cycle.
 import { onlineManager, QueryClient } from '@tanstack/react-query';
 
+import { watchAbandonedQueries } from './abandonedQueries';
 import { shouldRetry } from './errors';
 
 /** Freshness of reads unless a read says otherwise. */
@@ -46,3 +47,4 @@ export function makeQueryClient(): QueryClient {
 }
 
 export const queryClient = makeQueryClient();
+watchAbandonedQueries(queryClient);

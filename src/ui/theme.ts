@@ -5,8 +5,6 @@ export { statusTone, toneColors, toneOf, type Tone } from './status-tone';
 /** Brand colours, the same in both themes. */
 export const AMBER = '#D29B1C';
 export const CHARCOAL = '#1C1B1A';
-/** Text on a filled status colour (the approve button), the same in both themes. */
-export const ON_STATUS = '#FFFFFF';
 /** `CHARCOAL` at about 10 % opacity: the hairline around the brand mark. */
 export const CHARCOAL_HAIRLINE = `${CHARCOAL}1A`;
 
@@ -27,7 +25,11 @@ export type StatusPalette = {
   tealBg: string;
 };
 
-export type AppTheme = MD3Theme & { status: StatusPalette };
+export type AppTheme = MD3Theme & {
+  status: StatusPalette;
+  /** Text on a button filled with a status colour (Approve, Report incident): white would vanish on dark's pale tones. */
+  onStatus: string;
+};
 
 /** Spacing steps shared by frames and components. */
 export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24 } as const;
@@ -49,7 +51,8 @@ export const lightTheme: AppTheme = {
   roundness: ROUNDNESS,
   colors: {
     ...MD3LightTheme.colors,
-    primary: '#946A00',
+    // A shade darker than the brand's #946A00, which links on the page ground left below 4.5:1.
+    primary: '#8F6600',
     onPrimary: '#FFFFFF',
     primaryContainer: '#FFE3A3',
     onPrimaryContainer: '#3A2A00',
@@ -92,6 +95,7 @@ export const lightTheme: AppTheme = {
     teal: '#00666B',
     tealBg: '#CDEFF2',
   },
+  onStatus: '#FFFFFF',
 };
 
 export const darkTheme: AppTheme = {
@@ -140,6 +144,7 @@ export const darkTheme: AppTheme = {
     teal: '#80D8DE',
     tealBg: '#123A3E',
   },
+  onStatus: CHARCOAL,
 };
 
 /** The theme in force, as installed by the root's `PaperProvider`. */

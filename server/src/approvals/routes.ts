@@ -1,4 +1,4 @@
-import { answer, typed } from '../lib/answers.js';
+import { answer, bodyOf, typed } from '../lib/contract.js';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { requireCapability } from '../lib/auth.js';
@@ -31,9 +31,13 @@ const decisionSchema = z.object({
   ),
 });
 const staffDecisionSchema = decisionSchema.extend({
-  review_token: z
-    .string({ message: 'This request needs refreshing before it can be decided.' })
-    .min(1, 'This request needs refreshing before it can be decided.'),
+  // Opaque to the app, so any value may come back; only a text this server issued is taken.
+  review_token: z.preprocess(
+    (v) => v,
+    z
+      .string({ message: 'This request needs refreshing before it can be decided.' })
+      .min(1, 'This request needs refreshing before it can be decided.'),
+  ),
 });
 
 function needComment<D extends { action: string; comment: string }>(d: D): D {
@@ -61,7 +65,7 @@ export async function approvalRoutes(base: FastifyInstance): Promise<void> {
     const row = db.prepare('SELECT * FROM leave_requests WHERE id = ?').get(idParam(request)) as
       LeaveRow | undefined;
     if (!row || !leaveVisible(db, row, request.user.id)) throw notFound();
-    const d = needComment(parse(staffDecisionSchema, request.body));
+    const d = needComment(parse(bodyOf('decide', staffDecisionSchema), request.body));
     if (row.status !== 'pending')
       throw conflict(row.status === 'cancelled' ? 'This request was cancelled.' : DECIDED);
     if (d.review_token !== row.review_token) throw conflict(STALE);
@@ -75,11 +79,14 @@ export async function approvalRoutes(base: FastifyInstance): Promise<void> {
 
     const me = request.user;
     const at = nowIso(app);
-    const type = (
-      db.prepare('SELECT name FROM leave_types WHERE id = ?').get(row.leave_type_id) as {
-        name: string;
-      }
-    ).name;
+    const type = db
+      .prepare<
+        unknown[],
+        {
+          name: string;
+        }
+      >('SELECT name FROM leave_types WHERE id = ?')
+      .get(row.leave_type_id)!.name;
     const what = `${type}, ${dateRangeText(row.from_date, row.to_date)}`;
     let message: string;
     db.transaction(() => {
@@ -139,10 +146,10 @@ export async function approvalRoutes(base: FastifyInstance): Promise<void> {
   app.post('/approvals/correction/:id', answer('decide'), async (request) => {
     requireCapability(request, 'approvals');
     const row = db
-      .prepare('SELECT * FROM attendance_corrections WHERE id = ?')
-      .get(idParam(request)) as CorrectionRow | undefined;
+      .prepare<unknown[], CorrectionRow>('SELECT * FROM attendance_corrections WHERE id = ?')
+      .get(idParam(request));
     if (!row || !correctionVisible(db, row, request.user.id)) throw notFound();
-    const d = needComment(parse(staffDecisionSchema, request.body));
+    const d = needComment(parse(bodyOf('decide', staffDecisionSchema), request.body));
     if (row.status !== 'pending') throw conflict(DECIDED);
     if (d.review_token !== correctionToken(row)) throw conflict(STALE);
     const status = d.action === 'approve' ? 'approved' : 'rejected';
@@ -169,10 +176,10 @@ export async function approvalRoutes(base: FastifyInstance): Promise<void> {
     app.post(`/approvals/${kind}/:id`, answer('decide'), async (request) => {
       requireCapability(request, 'approvals');
       const row = db
-        .prepare('SELECT * FROM work_requests WHERE id = ? AND kind = ?')
-        .get(idParam(request), kind) as WorkRow | undefined;
+        .prepare<unknown[], WorkRow>('SELECT * FROM work_requests WHERE id = ? AND kind = ?')
+        .get(idParam(request), kind);
       if (!row || !workVisible(db, row, request.user.id)) throw notFound();
-      const d = needComment(parse(staffDecisionSchema, request.body));
+      const d = needComment(parse(bodyOf('decide', staffDecisionSchema), request.body));
       if (row.status !== 'pending' && row.status !== 'cancellation_requested') {
         throw conflict(row.status === 'cancelled' ? 'This request was cancelled.' : DECIDED);
       }
@@ -238,15 +245,22 @@ export async function approvalRoutes(base: FastifyInstance): Promise<void> {
     requireCapability(request, 'worker_approvals');
     const kind = (request.params as { kind: string }).kind;
     const row = db
-      .prepare('SELECT * FROM worker_requests WHERE id = ? AND kind = ?')
-      .get(idParam(request), kind) as WorkerRequestRow | undefined;
+      .prepare<unknown[], WorkerRequestRow>(
+        'SELECT * FROM worker_requests WHERE id = ? AND kind = ?',
+      )
+      .get(idParam(request), kind);
     if (!row || !approverSiteIds(db, request.user).includes(row.site_id)) throw notFound();
-    const d = needComment(parse(decisionSchema, request.body));
+    const d = needComment(parse(bodyOf('decideWorker', decisionSchema), request.body));
     if (row.status !== 'pending') throw conflict(DECIDED);
     const at = nowIso(app);
-    const worker = db.prepare('SELECT name FROM site_workers WHERE id = ?').get(row.worker_id) as {
-      name: string;
-    };
+    const worker = db
+      .prepare<
+        unknown[],
+        {
+          name: string;
+        }
+      >('SELECT name FROM site_workers WHERE id = ?')
+      .get(row.worker_id)!;
     const label = row.kind === 'worker_overtime' ? 'Overtime' : 'Correction';
     db.transaction(() => {
       const status = d.action === 'approve' ? 'approved' : 'rejected';

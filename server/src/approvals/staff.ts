@@ -19,10 +19,10 @@ interface Requester {
 
 function requester(db: Database.Database, id: number): Requester {
   return db
-    .prepare(
+    .prepare<unknown[], Requester>(
       'SELECT id, first_name, last_name, designation, employee_id, photo_path, manager_id FROM users WHERE id = ?',
     )
-    .get(id) as Requester;
+    .get(id)!;
 }
 
 function employeeRecord(request: FastifyRequest, u: Requester) {
@@ -67,9 +67,14 @@ export function workVisible(db: Database.Database, row: WorkRow, userId: number)
 
 export function leaveItem(db: Database.Database, request: FastifyRequest, row: LeaveRow) {
   const u = requester(db, row.user_id);
-  const type = db.prepare('SELECT name FROM leave_types WHERE id = ?').get(row.leave_type_id) as {
-    name: string;
-  };
+  const type = db
+    .prepare<
+      unknown[],
+      {
+        name: string;
+      }
+    >('SELECT name FROM leave_types WHERE id = ?')
+    .get(row.leave_type_id)!;
   const session = SESSIONS.find((s) => s.value === row.session)!;
   const balance = balances(db, row.user_id, Number(row.from_date.slice(0, 4))).find(
     (b) => b.leave_type.id === row.leave_type_id,
@@ -142,17 +147,17 @@ export function staffItems(db: Database.Database, request: FastifyRequest) {
   const me = request.user.id;
   const hr = isHrReviewer(db, me);
   const leave = db
-    .prepare(
+    .prepare<unknown[], LeaveRow>(
       `SELECT r.* FROM leave_requests r JOIN users u ON u.id = r.user_id
     WHERE r.status = 'pending' AND r.user_id <> ? AND (u.manager_id = ? OR (? AND r.current_stage = 'hr'))`,
     )
-    .all(me, me, hr ? 1 : 0) as LeaveRow[];
+    .all(me, me, hr ? 1 : 0);
   const work = db
-    .prepare(
+    .prepare<unknown[], WorkRow>(
       `SELECT r.* FROM work_requests r JOIN users u ON u.id = r.user_id
     WHERE r.status IN ('pending', 'cancellation_requested') AND r.user_id <> ? AND u.manager_id = ?`,
     )
-    .all(me, me) as WorkRow[];
+    .all(me, me);
   const items = [
     ...leave.map((r) => leaveItem(db, request, r)),
     ...work.map((r) => workItem(db, request, r)),
@@ -170,29 +175,27 @@ export function staffItems(db: Database.Database, request: FastifyRequest) {
 export function countActionable(db: Database.Database, userId: number): number {
   const hr = isHrReviewer(db, userId);
   const leave = db
-    .prepare(
+    .prepare<unknown[], { n: number }>(
       `SELECT COUNT(*) AS n FROM leave_requests r JOIN users u ON u.id = r.user_id
     WHERE r.status = 'pending' AND r.user_id <> ?
       AND ((r.current_stage = 'manager' AND u.manager_id = ?) OR (? AND r.current_stage = 'hr'))`,
     )
-    .get(userId, userId, hr ? 1 : 0) as { n: number };
+    .get(userId, userId, hr ? 1 : 0)!;
   const work = db
-    .prepare(
+    .prepare<unknown[], { n: number }>(
       `SELECT COUNT(*) AS n FROM work_requests r JOIN users u ON u.id = r.user_id
     WHERE r.status IN ('pending', 'cancellation_requested') AND r.user_id <> ? AND u.manager_id = ?`,
     )
-    .get(userId, userId) as { n: number };
+    .get(userId, userId)!;
   return leave.n + work.n + pendingCorrections(db, userId).length;
 }
 
 export function otherPendingOnWeb(db: Database.Database, userId: number): number {
-  return (
-    db
-      .prepare(
-        "SELECT COUNT(*) AS n FROM web_pending_items WHERE approver_id = ? AND status = 'pending'",
-      )
-      .get(userId) as { n: number }
-  ).n;
+  return db
+    .prepare<unknown[], { n: number }>(
+      "SELECT COUNT(*) AS n FROM web_pending_items WHERE approver_id = ? AND status = 'pending'",
+    )
+    .get(userId)!.n;
 }
 
 export interface CorrectionRow {
@@ -255,9 +258,9 @@ export function correctionItem(db: Database.Database, request: FastifyRequest, r
 
 export function pendingCorrections(db: Database.Database, userId: number): CorrectionRow[] {
   return db
-    .prepare(
+    .prepare<unknown[], CorrectionRow>(
       `SELECT c.* FROM attendance_corrections c JOIN users u ON u.id = c.user_id
     WHERE c.status = 'pending' AND u.manager_id = ? AND c.user_id <> ?`,
     )
-    .all(userId, userId) as CorrectionRow[];
+    .all(userId, userId);
 }

@@ -24,12 +24,19 @@ const hoursText = (h: number) => `${h} ${h === 1 ? 'hour' : 'hours'}`;
 
 export function workerItem(db: Database.Database, request: FastifyRequest, row: WorkerRequestRow) {
   const w = db
-    .prepare('SELECT name, worker_id, photo_path FROM site_workers WHERE id = ?')
-    .get(row.worker_id) as { name: string; worker_id: string | null; photo_path: string | null };
-  const site = db.prepare('SELECT id, name FROM sites WHERE id = ?').get(row.site_id) as {
-    id: number;
-    name: string;
-  };
+    .prepare<unknown[], { name: string; worker_id: string | null; photo_path: string | null }>(
+      'SELECT name, worker_id, photo_path FROM site_workers WHERE id = ?',
+    )
+    .get(row.worker_id)!;
+  const site = db
+    .prepare<
+      unknown[],
+      {
+        id: number;
+        name: string;
+      }
+    >('SELECT id, name FROM sites WHERE id = ?')
+    .get(row.site_id)!;
   const raisedBy = personRef(db, request, row.raised_by);
   const overtime = row.kind === 'worker_overtime';
   const times = [
@@ -70,11 +77,11 @@ export function pendingWorkerRequests(
 ): WorkerRequestRow[] {
   const ids = approverSiteIds(db, user);
   return db
-    .prepare(
+    .prepare<unknown[], WorkerRequestRow>(
       `SELECT * FROM worker_requests WHERE status = 'pending' AND site_id IN (${placeholders(ids)})
     ORDER BY created_at, id`,
     )
-    .all(...ids) as WorkerRequestRow[];
+    .all(...ids);
 }
 
 export function countPendingWorkerRequests(

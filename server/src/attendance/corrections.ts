@@ -8,10 +8,10 @@ export const CORRECTION_WINDOW_DAYS = 60;
 
 export function pendingCorrectionRecords(db: DB, userId: number): Set<number> {
   const rows = db
-    .prepare(
+    .prepare<unknown[], { record_id: number }>(
       "SELECT record_id FROM attendance_corrections WHERE user_id = ? AND status = 'pending'",
     )
-    .all(userId) as { record_id: number }[];
+    .all(userId);
   return new Set(rows.map((r) => r.record_id));
 }
 

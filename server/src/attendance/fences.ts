@@ -20,21 +20,21 @@ interface SiteFence extends Fence {
 export function fencesFor(db: DB, userId: number, location: string, date: string): SiteFence[] {
   if (location === 'office') {
     return db
-      .prepare(
+      .prepare<unknown[], SiteFence>(
         "SELECT id, name, latitude, longitude, radius_m, kind FROM sites WHERE kind = 'office' AND active = 1 ORDER BY id",
       )
-      .all() as SiteFence[];
+      .all();
   }
   if (location === 'client') {
     return db
-      .prepare(
+      .prepare<unknown[], SiteFence>(
         `SELECT s.id, s.name, s.latitude, s.longitude, s.radius_m, s.kind FROM sites s
         WHERE s.kind = 'construction' AND s.active = 1
           AND (EXISTS (SELECT 1 FROM site_members m WHERE m.site_id = s.id AND m.user_id = ?)
             OR s.id IN (SELECT value FROM json_each(?)))
         ORDER BY s.id`,
       )
-      .all(userId, JSON.stringify(checkInSitesOf(db, userId, date))) as SiteFence[];
+      .all(userId, JSON.stringify(checkInSitesOf(db, userId, date)));
   }
   return [];
 }

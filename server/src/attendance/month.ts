@@ -69,23 +69,22 @@ function monthRange(year: number, month: number) {
 /** Each day's status of a month, from its records, the holidays and leave, as of today. */
 function monthDays(db: DB, userId: number, year: number, month: number, todayDate: string) {
   const { from, to } = monthRange(year, month);
-  const branch = (
-    db.prepare('SELECT branch FROM users WHERE id = ?').get(userId) as { branch: string | null }
-  ).branch;
+  const branch = db
+    .prepare<unknown[], { branch: string | null }>('SELECT branch FROM users WHERE id = ?')
+    .get(userId)!.branch;
   const recs = db
-    .prepare(
+    .prepare<unknown[], RecordRow>(
       'SELECT * FROM attendance_records WHERE user_id = ? AND date BETWEEN ? AND ? ORDER BY date',
     )
-    .all(userId, from, to) as RecordRow[];
+    .all(userId, from, to);
   const byDate = new Map(recs.map((r) => [r.date, r]));
   const holidays = new Set(
-    (
-      db
-        .prepare(
-          "SELECT date FROM holidays WHERE date BETWEEN ? AND ? AND (branch = '' OR branch = ?)",
-        )
-        .all(from, to, branch ?? '') as { date: string }[]
-    ).map((h) => h.date),
+    db
+      .prepare<unknown[], { date: string }>(
+        "SELECT date FROM holidays WHERE date BETWEEN ? AND ? AND (branch = '' OR branch = ?)",
+      )
+      .all(from, to, branch ?? '')
+      .map((h) => h.date),
   );
   const overlays = dayOverlaysOf(db, userId, from, to);
   const days = [];
@@ -149,12 +148,12 @@ export function monthOf(db: DB, userId: number, year: number, month: number, now
   // All sessions of the month in one read, grouped by record.
   const sessionsByRecord = new Map<number, SessionRow[]>();
   const monthSessions = db
-    .prepare(
+    .prepare<unknown[], SessionRow>(
       `SELECT a.*, s.name AS site_name FROM attendance_sessions a
       JOIN attendance_records r ON r.id = a.record_id LEFT JOIN sites s ON s.id = a.site_id
       WHERE r.user_id = ? AND r.date BETWEEN ? AND ? ORDER BY a.check_in, a.id`,
     )
-    .all(userId, from, to) as SessionRow[];
+    .all(userId, from, to);
   for (const row of monthSessions) {
     const list = sessionsByRecord.get(row.record_id) ?? [];
     list.push(row);

@@ -30,7 +30,7 @@ export interface Company {
 }
 
 export function company(db: DB): Company {
-  return db.prepare('SELECT * FROM company WHERE id = 1').get() as Company;
+  return db.prepare<unknown[], Company>('SELECT * FROM company WHERE id = 1').get()!;
 }
 
 export interface RecordRow {
@@ -59,11 +59,11 @@ export interface SessionRow {
 
 export function sessionsOf(db: DB, recordId: number): SessionRow[] {
   return db
-    .prepare(
+    .prepare<unknown[], SessionRow>(
       `SELECT a.*, s.name AS site_name FROM attendance_sessions a LEFT JOIN sites s ON s.id = a.site_id
       WHERE a.record_id = ? ORDER BY a.check_in, a.id`,
     )
-    .all(recordId) as SessionRow[];
+    .all(recordId);
 }
 
 const hoursBetween = (a: string, b: string) =>
@@ -84,8 +84,8 @@ const timeOf = (iso: string) => iso.slice(11, 16);
 /** Brings a record's derived fields in line with its sessions. */
 export function recomputeRecord(db: DB, recordId: number, todayDate: string): void {
   const rec = db
-    .prepare('SELECT * FROM attendance_records WHERE id = ?')
-    .get(recordId) as RecordRow;
+    .prepare<unknown[], RecordRow>('SELECT * FROM attendance_records WHERE id = ?')
+    .get(recordId)!;
   const sessions = sessionsOf(db, recordId);
   if (!sessions.length) return;
   const c = company(db);
@@ -120,12 +120,12 @@ export function recomputeRecord(db: DB, recordId: number, todayDate: string): vo
  */
 export function closeStaleSessions(db: DB, userId: number, todayDate: string): void {
   const stale = db
-    .prepare(
+    .prepare<unknown[], { id: number; record_id: number; check_in: string; date: string }>(
       `SELECT a.id, a.record_id, a.check_in, r.date FROM attendance_sessions a
       JOIN attendance_records r ON r.id = a.record_id
       WHERE a.user_id = ? AND a.check_out IS NULL AND r.date < ?`,
     )
-    .all(userId, todayDate) as { id: number; record_id: number; check_in: string; date: string }[];
+    .all(userId, todayDate);
   if (!stale.length) return;
   const c = company(db);
   for (const s of stale) {
@@ -140,6 +140,8 @@ export function closeStaleSessions(db: DB, userId: number, todayDate: string): v
 
 export function recordOn(db: DB, userId: number, date: string): RecordRow | undefined {
   return db
-    .prepare('SELECT * FROM attendance_records WHERE user_id = ? AND date = ?')
-    .get(userId, date) as RecordRow | undefined;
+    .prepare<unknown[], RecordRow>(
+      'SELECT * FROM attendance_records WHERE user_id = ? AND date = ?',
+    )
+    .get(userId, date);
 }

@@ -1,4 +1,4 @@
-import { answer, typed } from '../lib/answers.js';
+import { answer, bodyOf, queryOf, typed } from '../lib/contract.js';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { canCorrect, correctionView } from './corrections.js';
@@ -96,29 +96,27 @@ export async function attendanceRoutes(base: FastifyInstance): Promise<void> {
   );
 
   app.post('/attendance/check-in', answer('checkIn'), async (request) => {
-    const body = pairedPosition(parse(checkInBody, request.body));
+    const body = pairedPosition(parse(bodyOf('checkIn', checkInBody), request.body));
     return checkIn(db, request.user.id, body.location, body, app.now());
   });
 
   app.post('/attendance/check-out', answer('checkOut'), async (request) => {
-    const body = pairedPosition(parse(checkOutBody, request.body));
+    const body = pairedPosition(parse(bodyOf('checkOut', checkOutBody), request.body));
     return checkOut(db, request.user.id, body, app.now());
   });
 
   app.get('/attendance/month', answer('month'), async (request) => {
-    const { year, month } = parse(monthQuery, request.query);
+    const { year, month } = parse(queryOf('month', monthQuery), request.query);
     return monthOf(db, request.user.id, year, month, app.now());
   });
 
   app.get('/attendance/corrections', answer('corrections'), async (request) => {
     const page = pageParam(request.query);
-    const stmt = db.prepare(
+    const stmt = db.prepare<unknown[], Parameters<typeof correctionView>[0]>(
       'SELECT * FROM attendance_corrections WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
     );
     return pageOf(page, (limit, offset) =>
-      (stmt.all(request.user.id, limit, offset) as Parameters<typeof correctionView>[0][]).map(
-        correctionView,
-      ),
+      stmt.all(request.user.id, limit, offset).map(correctionView),
     );
   });
 
@@ -126,13 +124,15 @@ export async function attendanceRoutes(base: FastifyInstance): Promise<void> {
     const { fields, files } = await readBody(request, {
       proof_document: { types: DOCUMENT_TYPES, maxCount: 1 },
     });
-    const body = parse(correctionBody, fields);
+    const body = parse(bodyOf('requestCorrection', correctionBody), fields);
     const now = app.now();
     const todayDate = localDate(now);
     // Another user's record is reported exactly like a missing one.
     const rec = db
-      .prepare('SELECT * FROM attendance_records WHERE id = ? AND user_id = ?')
-      .get(body.attendance_record, request.user.id) as RecordRow | undefined;
+      .prepare<unknown[], RecordRow>(
+        'SELECT * FROM attendance_records WHERE id = ? AND user_id = ?',
+      )
+      .get(body.attendance_record, request.user.id);
     if (!rec) throw invalid({ attendance_record: ['That attendance record was not found.'] });
     if (!canCorrect(rec.date, todayDate)) {
       throw invalid({ attendance_record: ['This day can no longer be corrected from the phone.'] });
@@ -204,8 +204,10 @@ export async function attendanceRoutes(base: FastifyInstance): Promise<void> {
       );
     }
     const row = db
-      .prepare('SELECT * FROM attendance_corrections WHERE id = ?')
-      .get(id) as Parameters<typeof correctionView>[0];
+      .prepare<unknown[], Parameters<typeof correctionView>[0]>(
+        'SELECT * FROM attendance_corrections WHERE id = ?',
+      )
+      .get(id)!;
     return reply.status(201).send(correctionView(row));
   });
 }

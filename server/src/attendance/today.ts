@@ -19,8 +19,10 @@ import {
 
 function holidayOn(db: DB, date: string, branch: string | null): { name: string } | undefined {
   return db
-    .prepare("SELECT name FROM holidays WHERE date = ? AND (branch = '' OR branch = ?) LIMIT 1")
-    .get(date, branch ?? '') as { name: string } | undefined;
+    .prepare<unknown[], { name: string }>(
+      "SELECT name FROM holidays WHERE date = ? AND (branch = '' OR branch = ?) LIMIT 1",
+    )
+    .get(date, branch ?? '');
 }
 
 const sessionView = (s: SessionRow) => ({
@@ -41,9 +43,9 @@ export function todayOf(db: DB, userId: number, now: Date) {
   const last = sessions[sessions.length - 1];
   let status: AttendanceStatus | null = rec?.status ?? null;
   if (!rec) {
-    const branch = (
-      db.prepare('SELECT branch FROM users WHERE id = ?').get(userId) as { branch: string | null }
-    ).branch;
+    const branch = db
+      .prepare<unknown[], { branch: string | null }>('SELECT branch FROM users WHERE id = ?')
+      .get(userId)!.branch;
     const overlay = dayOverlaysOf(db, userId, date, date).get(date);
     if (holidayOn(db, date, branch)) status = 'holiday';
     else if (overlay) status = overlay.status;
@@ -115,10 +117,10 @@ export function checkOut(db: DB, userId: number, pos: Position, now: Date) {
   return db.transaction(() => {
     closeStaleSessions(db, userId, date);
     const open = db
-      .prepare(
+      .prepare<unknown[], SessionRow & { location_verified: number | null }>(
         'SELECT * FROM attendance_sessions WHERE user_id = ? AND check_out IS NULL ORDER BY id DESC LIMIT 1',
       )
-      .get(userId) as (SessionRow & { location_verified: number | null }) | undefined;
+      .get(userId);
     if (!open) throw conflict('You are not checked in.', 'not_checked_in');
     const j = judge(db, userId, open.location, pos, 'out', date);
     const verified =

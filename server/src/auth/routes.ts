@@ -1,4 +1,4 @@
-import { publicAnswer, typed } from '../lib/answers.js';
+import { bodyOf, publicAnswer, typed } from '../lib/contract.js';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import {
@@ -67,7 +67,7 @@ export async function authRoutes(base: FastifyInstance): Promise<void> {
   );
 
   app.post('/auth/login', publicAnswer('login'), async (request) => {
-    const body = parse(loginBody, request.body);
+    const body = parse(bodyOf('login', loginBody), request.body);
     const key = body.username.toLowerCase();
     if (throttle.blocked(key, request.ip)) throw apiError(429, 'too_many_attempts');
     const user = findUser.get(body.username) as
@@ -94,10 +94,15 @@ export async function authRoutes(base: FastifyInstance): Promise<void> {
   });
 
   app.get('/server', publicAnswer('serverInfo'), async (request) => {
-    const company = app.db.prepare('SELECT name, logo_path FROM company WHERE id = 1').get() as {
-      name: string;
-      logo_path: string | null;
-    };
+    const company = app.db
+      .prepare<
+        unknown[],
+        {
+          name: string;
+          logo_path: string | null;
+        }
+      >('SELECT name, logo_path FROM company WHERE id = 1')
+      .get()!;
     return {
       product: 'elvorin',
       api_version: 1,

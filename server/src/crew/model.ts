@@ -38,8 +38,10 @@ export function workerOf(
   workerId: number,
 ): WorkerRow | undefined {
   return db
-    .prepare(`${WORKER_SELECT} WHERE w.id = ? AND w.site_id = ? AND w.active = 1`)
-    .get(workerId, siteId) as WorkerRow | undefined;
+    .prepare<unknown[], WorkerRow>(
+      `${WORKER_SELECT} WHERE w.id = ? AND w.site_id = ? AND w.active = 1`,
+    )
+    .get(workerId, siteId);
 }
 
 export function attendanceOf(
@@ -48,8 +50,10 @@ export function attendanceOf(
   date: string,
 ): AttendanceRow | undefined {
   return db
-    .prepare('SELECT * FROM crew_attendance WHERE worker_id = ? AND date = ?')
-    .get(workerId, date) as AttendanceRow | undefined;
+    .prepare<unknown[], AttendanceRow>(
+      'SELECT * FROM crew_attendance WHERE worker_id = ? AND date = ?',
+    )
+    .get(workerId, date);
 }
 
 export function crewWorker(request: FastifyRequest, w: WorkerRow, a: AttendanceRow | undefined) {

@@ -1,4 +1,4 @@
-import { answer, typed } from '../lib/answers.js';
+import { answer, bodyOf, typed } from '../lib/contract.js';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { requireCapability } from '../lib/auth.js';
@@ -96,14 +96,17 @@ export async function crewRoutes(base: FastifyInstance): Promise<void> {
 
   const roster = (request: FastifyRequest, site: SiteRow, date: string) => {
     const workers = db
-      .prepare(`${WORKER_SELECT} WHERE w.site_id = ? AND w.active = 1 ORDER BY w.name`)
-      .all(site.id) as WorkerRow[];
+      .prepare<unknown[], WorkerRow>(
+        `${WORKER_SELECT} WHERE w.site_id = ? AND w.active = 1 ORDER BY w.name`,
+      )
+      .all(site.id);
     const attendance = new Map(
-      (
-        db
-          .prepare('SELECT * FROM crew_attendance WHERE site_id = ? AND date = ?')
-          .all(site.id, date) as AttendanceRow[]
-      ).map((a) => [a.worker_id, a]),
+      db
+        .prepare<unknown[], AttendanceRow>(
+          'SELECT * FROM crew_attendance WHERE site_id = ? AND date = ?',
+        )
+        .all(site.id, date)
+        .map((a) => [a.worker_id, a]),
     );
     return workers.map((w) => crewWorker(request, w, attendance.get(w.id)));
   };
@@ -148,7 +151,7 @@ export async function crewRoutes(base: FastifyInstance): Promise<void> {
       });
     if (!decodeImage(photo.data))
       throw apiError(422, 'photo_unreadable', PHOTO_UNREADABLE, { photo: [PHOTO_UNREADABLE] });
-    const pos = parse(positionSchema, body.fields);
+    const pos = parse(bodyOf('crewCheckIn', positionSchema), body.fields);
 
     const today = todayOf(app);
     const existing = attendanceOf(db, worker.id, today);
@@ -194,7 +197,7 @@ export async function crewRoutes(base: FastifyInstance): Promise<void> {
 
   app.post('/sites/:id/crew/:workerId/check-out', answer('crewCheckOut'), async (request) => {
     const { site, worker } = workerFor(request);
-    const pos = parse(positionSchema, request.body ?? {});
+    const pos = parse(bodyOf('crewCheckOut', positionSchema), request.body ?? {});
     const today = todayOf(app);
     const existing = attendanceOf(db, worker.id, today);
     if (!existing?.check_in) throw conflict(`${worker.name} is not checked in.`);
@@ -241,7 +244,7 @@ export async function crewRoutes(base: FastifyInstance): Promise<void> {
 
   app.post('/sites/:id/crew/:workerId/overtime', async (request, reply) => {
     const { site, worker } = raiseGuard(request);
-    const input = parse(overtimeSchema, request.body);
+    const input = parse(bodyOf('raiseOvertime', overtimeSchema), request.body);
     checkDate(input.date);
     if (!attendanceOf(db, worker.id, input.date)?.check_in)
       throw invalid({ date: [`${worker.name} has no check-in on that day.`] });
@@ -276,7 +279,7 @@ export async function crewRoutes(base: FastifyInstance): Promise<void> {
 
   app.post('/sites/:id/crew/:workerId/correction', async (request, reply) => {
     const { site, worker } = raiseGuard(request);
-    const input = parse(correctionSchema, request.body);
+    const input = parse(bodyOf('raiseCorrection', correctionSchema), request.body);
     checkDate(input.date);
     if (!input.requested_check_in && !input.requested_check_out) {
       throw invalid({

@@ -17,56 +17,52 @@ const pct = (part: number, whole: number) => (whole > 0 ? round1((100 * part) / 
 /** Wages earned by site workers from attendance: a day's wage per check-in, plus overtime. */
 function labourCost(db: Database.Database, where: string, ...args: unknown[]): number {
   const r = db
-    .prepare(
+    .prepare<unknown[], { cost: number }>(
       `SELECT COALESCE(SUM(CASE WHEN a.check_in IS NOT NULL THEN w.daily_wage ELSE 0 END
       + a.overtime_hours * w.daily_wage * ${OVERTIME_FACTOR}), 0) AS cost
     FROM crew_attendance a JOIN site_workers w ON w.id = a.worker_id WHERE ${where}`,
     )
-    .get(...args) as { cost: number };
+    .get(...args)!;
   return Math.round(r.cost * 100) / 100;
 }
 
 function staffPresentAnywhere(db: Database.Database, date: string): number {
-  return (
-    db
-      .prepare(
-        `SELECT COUNT(*) AS n FROM attendance_records r JOIN users u ON u.id = r.user_id
+  return db
+    .prepare<unknown[], { n: number }>(
+      `SELECT COUNT(*) AS n FROM attendance_records r JOIN users u ON u.id = r.user_id
     WHERE r.date = ? AND u.active = 1 AND r.status IN ('present', 'wfh', 'half_day')`,
-      )
-      .get(date) as { n: number }
-  ).n;
+    )
+    .get(date)!.n;
 }
 
 function staffOnLeave(db: Database.Database, date: string): number {
-  return (
-    db
-      .prepare(
-        `SELECT COUNT(DISTINCT user_id) AS n FROM leave_requests
+  return db
+    .prepare<unknown[], { n: number }>(
+      `SELECT COUNT(DISTINCT user_id) AS n FROM leave_requests
     WHERE status = 'approved' AND from_date <= ? AND to_date >= ?`,
-      )
-      .get(date, date) as { n: number }
-  ).n;
+    )
+    .get(date, date)!.n;
 }
 
 export function directorOverview(db: Database.Database, sites: SiteRow[], today: string) {
-  const activeStaff = (
-    db.prepare('SELECT COUNT(*) AS n FROM users WHERE active = 1').get() as { n: number }
-  ).n;
+  const activeStaff = db
+    .prepare<unknown[], { n: number }>('SELECT COUNT(*) AS n FROM users WHERE active = 1')
+    .get()!.n;
   const siteIds = sites.map((s) => s.id);
   const ph = siteIds.map(() => '?').join(', ') || 'NULL';
-  const rosterTotal = (
-    db
-      .prepare(`SELECT COUNT(*) AS n FROM site_workers WHERE active = 1 AND site_id IN (${ph})`)
-      .get(...siteIds) as { n: number }
-  ).n;
+  const rosterTotal = db
+    .prepare<unknown[], { n: number }>(
+      `SELECT COUNT(*) AS n FROM site_workers WHERE active = 1 AND site_id IN (${ph})`,
+    )
+    .get(...siteIds)!.n;
   // Only sites at work expect their crews; a site on hold does not pull attendance down.
   const working = sites.filter((s) => s.status === 'ongoing').map((s) => s.id);
   const wph = working.map(() => '?').join(', ') || 'NULL';
-  const rosterExpected = (
-    db
-      .prepare(`SELECT COUNT(*) AS n FROM site_workers WHERE active = 1 AND site_id IN (${wph})`)
-      .get(...working) as { n: number }
-  ).n;
+  const rosterExpected = db
+    .prepare<unknown[], { n: number }>(
+      `SELECT COUNT(*) AS n FROM site_workers WHERE active = 1 AND site_id IN (${wph})`,
+    )
+    .get(...working)!.n;
 
   const siteCards = sites.map((s) => {
     const t = siteToday(db, s.id, today);
@@ -88,30 +84,28 @@ export function directorOverview(db: Database.Database, sites: SiteRow[], today:
   const staffOnSite = siteCards.reduce((n, s) => n + s.staff_present, 0);
 
   const incidents = db
-    .prepare(
+    .prepare<unknown[], { open: number; serious: number }>(
       `SELECT COUNT(*) AS open, COALESCE(SUM(severity IN ('serious', 'critical')), 0) AS serious
     FROM incidents WHERE status IN ('open', 'investigating') AND site_id IN (${ph})`,
     )
-    .get(...siteIds) as { open: number; serious: number };
+    .get(...siteIds)!;
 
   const pending = db
-    .prepare(
+    .prepare<unknown[], { n: number }>(
       `SELECT
       (SELECT COUNT(*) FROM leave_requests WHERE status = 'pending') +
       (SELECT COUNT(*) FROM work_requests WHERE status IN ('pending', 'cancellation_requested')) +
       (SELECT COUNT(*) FROM attendance_corrections WHERE status = 'pending') +
       (SELECT COUNT(*) FROM worker_requests WHERE status = 'pending') AS n`,
     )
-    .get() as { n: number };
+    .get()!;
 
   const dayPresence = (date: string) => {
-    const workers = (
-      db
-        .prepare(
-          `SELECT COUNT(*) AS n FROM crew_attendance WHERE date = ? AND check_in IS NOT NULL AND site_id IN (${wph})`,
-        )
-        .get(date, ...working) as { n: number }
-    ).n;
+    const workers = db
+      .prepare<unknown[], { n: number }>(
+        `SELECT COUNT(*) AS n FROM crew_attendance WHERE date = ? AND check_in IS NOT NULL AND site_id IN (${wph})`,
+      )
+      .get(date, ...working)!.n;
     const staff = staffPresentAnywhere(db, date);
     const expectedStaff = Math.max(0, activeStaff - staffOnLeave(db, date));
     return {
@@ -134,11 +128,11 @@ export function directorOverview(db: Database.Database, sites: SiteRow[], today:
       'SELECT month, status FROM wage_runs WHERE month = ?',
     )
     .get(month);
-  const unpaid = (
-    db
-      .prepare('SELECT COALESCE(SUM(amount), 0) AS n FROM contractor_bills WHERE paid_at IS NULL')
-      .get() as { n: number }
-  ).n;
+  const unpaid = db
+    .prepare<unknown[], { n: number }>(
+      'SELECT COALESCE(SUM(amount), 0) AS n FROM contractor_bills WHERE paid_at IS NULL',
+    )
+    .get()!.n;
 
   const alerts: {
     kind: string;
@@ -147,11 +141,11 @@ export function directorOverview(db: Database.Database, sites: SiteRow[], today:
     detail: string;
   }[] = [];
   const serious = db
-    .prepare(
+    .prepare<unknown[], { name: string }>(
       `SELECT s.name FROM incidents i JOIN sites s ON s.id = i.site_id
     WHERE i.status IN ('open', 'investigating') AND i.severity IN ('serious', 'critical') AND i.site_id IN (${ph})`,
     )
-    .all(...siteIds) as { name: string }[];
+    .all(...siteIds);
   if (serious.length) {
     alerts.push({
       kind: 'serious_incidents',
@@ -192,17 +186,18 @@ export function directorOverview(db: Database.Database, sites: SiteRow[], today:
       });
     }
   }
-  const stale = (
-    db
-      .prepare(
-        `SELECT
+  const stale = db
+    .prepare<
+      unknown[],
+      {
+        n: number;
+      }
+    >(
+      `SELECT
       (SELECT COUNT(*) FROM leave_requests WHERE status = 'pending' AND substr(applied_at, 1, 10) <= ?) +
       (SELECT COUNT(*) FROM work_requests WHERE status IN ('pending', 'cancellation_requested') AND substr(applied_at, 1, 10) <= ?) AS n`,
-      )
-      .get(addDays(today, -STALE_APPROVAL_DAYS), addDays(today, -STALE_APPROVAL_DAYS)) as {
-      n: number;
-    }
-  ).n;
+    )
+    .get(addDays(today, -STALE_APPROVAL_DAYS), addDays(today, -STALE_APPROVAL_DAYS))!.n;
   if (stale) {
     alerts.push({
       kind: 'stale_approvals',

@@ -11,8 +11,10 @@ export function holidaySet(
   branch?: string | null,
 ): Set<string> {
   const rows = db
-    .prepare("SELECT date FROM holidays WHERE date BETWEEN ? AND ? AND (branch = '' OR branch = ?)")
-    .all(from, to, branch ?? '') as { date: string }[];
+    .prepare<unknown[], { date: string }>(
+      "SELECT date FROM holidays WHERE date BETWEEN ? AND ? AND (branch = '' OR branch = ?)",
+    )
+    .all(from, to, branch ?? '');
   return new Set(rows.map((r) => r.date));
 }
 

@@ -1,5 +1,5 @@
 import type { Holiday } from '@elvorin/contract';
-import { answer, typed } from '../lib/answers.js';
+import { answer, typed } from '../lib/contract.js';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { parse } from '../lib/errors.js';
@@ -46,16 +46,19 @@ export async function holidayRoutes(base: FastifyInstance): Promise<void> {
       }),
       request.query,
     );
-    const branch = (
-      app.db.prepare('SELECT branch FROM users WHERE id = ?').get(request.user.id) as {
-        branch: string | null;
-      }
-    ).branch;
+    const branch = app.db
+      .prepare<
+        unknown[],
+        {
+          branch: string | null;
+        }
+      >('SELECT branch FROM users WHERE id = ?')
+      .get(request.user.id)!.branch;
     const rows = app.db
-      .prepare(
+      .prepare<unknown[], HolidayRow>(
         "SELECT * FROM holidays WHERE date BETWEEN ? AND ? AND (branch = '' OR branch = ?) ORDER BY date, id",
       )
-      .all(`${year}-01-01`, `${year}-12-31`, branch ?? '') as HolidayRow[];
+      .all(`${year}-01-01`, `${year}-12-31`, branch ?? '');
     return { year, items: rows.map(holidayView) };
   });
 }

@@ -1,9 +1,9 @@
 import type { HomeSummary } from '@elvorin/contract';
-import { answer, typed } from '../lib/answers.js';
+import { answer, typed } from '../lib/contract.js';
 import type { FastifyInstance } from 'fastify';
 import { monthCountsOf } from '../attendance/month.js';
 import { todayOf } from '../attendance/today.js';
-import { daySummaries } from './daySummaries.js';
+import { daySummaries } from './day-summaries.js';
 import { capabilitiesFor } from '../lib/auth.js';
 import { dayOverlaysOf, homeSectionsOf } from '../lib/extensions.js';
 import { addDays, localDate, parseLocalDate } from '../lib/time.js';
@@ -15,13 +15,20 @@ export async function homeRoutes(base: FastifyInstance): Promise<void> {
   const app = typed(base);
   const db = app.db;
   // Prepared once: the home summary is fetched on every app open and refresh.
-  const recordsIn = db.prepare(
+  const recordsIn = db.prepare<
+    unknown[],
+    {
+      date: string;
+      status: string;
+      is_late: number;
+    }
+  >(
     'SELECT date, status, is_late FROM attendance_records WHERE user_id = ? AND date BETWEEN ? AND ?',
   );
-  const holidaysIn = db.prepare(
+  const holidaysIn = db.prepare<unknown[], { date: string }>(
     "SELECT date FROM holidays WHERE date BETWEEN ? AND ? AND (branch = '' OR branch = (SELECT branch FROM users WHERE id = ?))",
   );
-  const nextHoliday = db.prepare(
+  const nextHoliday = db.prepare<unknown[], { name: string; date: string }>(
     "SELECT name, date FROM holidays WHERE date >= ? AND (branch = '' OR branch = (SELECT branch FROM users WHERE id = ?)) ORDER BY date LIMIT 1",
   );
   const latestAnnouncements = db.prepare(
@@ -29,10 +36,10 @@ export async function homeRoutes(base: FastifyInstance): Promise<void> {
     WHERE branch IS NULL OR branch = '' OR branch = (SELECT branch FROM users WHERE id = ?)
     ORDER BY created_at DESC, id DESC LIMIT 3`,
   );
-  const unreadCount = db.prepare(
+  const unreadCount = db.prepare<unknown[], { n: number }>(
     'SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND read_at IS NULL',
   );
-  const pendingCorrections = db.prepare(
+  const pendingCorrections = db.prepare<unknown[], { n: number }>(
     `SELECT COUNT(*) AS n FROM attendance_corrections c JOIN users u ON u.id = c.user_id
     WHERE c.status = 'pending' AND u.manager_id = ?`,
   );
@@ -40,18 +47,8 @@ export async function homeRoutes(base: FastifyInstance): Promise<void> {
   /** Working days in a row, back from today, with an on-time check-in (off days skipped). */
   function streak(userId: number, todayDate: string): number {
     const from = addDays(todayDate, -STREAK_LOOKBACK_DAYS);
-    const recs = new Map(
-      (
-        recordsIn.all(userId, from, todayDate) as {
-          date: string;
-          status: string;
-          is_late: number;
-        }[]
-      ).map((r) => [r.date, r]),
-    );
-    const holidays = new Set(
-      (holidaysIn.all(from, todayDate, userId) as { date: string }[]).map((h) => h.date),
-    );
+    const recs = new Map(recordsIn.all(userId, from, todayDate).map((r) => [r.date, r]));
+    const holidays = new Set(holidaysIn.all(from, todayDate, userId).map((h) => h.date));
     const leave = dayOverlaysOf(db, userId, from, todayDate);
     let n = 0;
     for (let date = todayDate; date >= from; date = addDays(date, -1)) {
@@ -92,9 +89,9 @@ export async function homeRoutes(base: FastifyInstance): Promise<void> {
         streak: streak(user.id, todayDate),
       };
     });
-    const next = nextHoliday.get(todayDate, user.id) as { name: string; date: string } | undefined;
+    const next = nextHoliday.get(todayDate, user.id);
     const announcements = latestAnnouncements.all(user.id);
-    const unread = (unreadCount.get(user.id) as { n: number }).n;
+    const unread = unreadCount.get(user.id)!.n;
 
     const summary: Record<string, unknown> = {
       today,
@@ -115,7 +112,7 @@ export async function homeRoutes(base: FastifyInstance): Promise<void> {
     };
     if (caps.approvals) {
       // Corrections by direct reports; the approvals module may replace this with its full count.
-      summary.pending_approvals = (pendingCorrections.get(user.id) as { n: number }).n;
+      summary.pending_approvals = pendingCorrections.get(user.id)!.n;
     }
     if (caps.worker_approvals) summary.pending_worker_approvals = 0;
     Object.assign(summary, homeSectionsOf({ db, user, today: todayDate, now }));

@@ -33,11 +33,11 @@ export function registerWorkExtensions(): void {
 /** Working days of approved leave, for days that have no attendance of their own. */
 export function approvedLeaveDays(db: Database.Database, userId: number, from: string, to: string) {
   const rows = db
-    .prepare(
+    .prepare<unknown[], { from_date: string; to_date: string; session: string }>(
       `SELECT from_date, to_date, session FROM leave_requests
     WHERE user_id = ? AND status = 'approved' AND from_date <= ? AND to_date >= ?`,
     )
-    .all(userId, to, from) as { from_date: string; to_date: string; session: string }[];
+    .all(userId, to, from);
   const holidays = holidaySet(db, from, to, branchOf(db, userId));
   const out = new Map<string, { status: AttendanceStatus; status_label: string }>();
   for (const r of rows) {
@@ -60,11 +60,11 @@ export function approvedLeaveDays(db: Database.Database, userId: number, from: s
 /** Sites a user has approved work-from-site days at on a date; their fences count for that day's check-in. */
 export function approvedWfsSiteIds(db: Database.Database, userId: number, date: string): number[] {
   const rows = db
-    .prepare(
+    .prepare<unknown[], { site_id: number }>(
       `SELECT DISTINCT site_id FROM work_requests
        WHERE kind = 'wfs' AND user_id = ? AND status IN ('approved', 'cancellation_requested')
          AND from_date <= ? AND to_date >= ? AND site_id IS NOT NULL`,
     )
-    .all(userId, date, date) as { site_id: number }[];
+    .all(userId, date, date);
   return rows.map((r) => r.site_id);
 }

@@ -30,10 +30,15 @@ export interface IncidentRow {
 export const OPEN_STATUSES = ['open', 'investigating'];
 
 export function incidentSummary(db: Database.Database, r: IncidentRow) {
-  const site = db.prepare('SELECT id, name FROM sites WHERE id = ?').get(r.site_id) as {
-    id: number;
-    name: string;
-  };
+  const site = db
+    .prepare<
+      unknown[],
+      {
+        id: number;
+        name: string;
+      }
+    >('SELECT id, name FROM sites WHERE id = ?')
+    .get(r.site_id)!;
   return {
     id: r.id,
     incident_type: r.incident_type,
@@ -60,15 +65,22 @@ export function canUpdateIncident(
 
 export function incidentDetail(db: Database.Database, request: FastifyRequest, r: IncidentRow) {
   const worker = r.worker_id
-    ? (db.prepare('SELECT id, name, worker_id FROM site_workers WHERE id = ?').get(r.worker_id) as {
-        id: number;
-        name: string;
-        worker_id: string | null;
-      })
+    ? db
+        .prepare<
+          unknown[],
+          {
+            id: number;
+            name: string;
+            worker_id: string | null;
+          }
+        >('SELECT id, name, worker_id FROM site_workers WHERE id = ?')
+        .get(r.worker_id)!
     : null;
   const photos = db
-    .prepare('SELECT id, path FROM incident_photos WHERE incident_id = ? ORDER BY position, id')
-    .all(r.id) as { id: number; path: string }[];
+    .prepare<unknown[], { id: number; path: string }>(
+      'SELECT id, path FROM incident_photos WHERE incident_id = ? ORDER BY position, id',
+    )
+    .all(r.id);
   return {
     ...incidentSummary(db, r),
     location_detail: r.location_detail,

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { answer, typed } from '../lib/answers.js';
+import { answer, bodyOf, typed } from '../lib/contract.js';
 import { z } from 'zod';
 import { requireCapability } from '../lib/auth.js';
 import { forbidden, invalid, notFound, parse } from '../lib/errors.js';
@@ -71,10 +71,15 @@ function reportedMessage(alerted: string[]): string {
 }
 
 function nameOf(db: Database.Database, userId: number): string {
-  const u = db.prepare('SELECT first_name, last_name FROM users WHERE id = ?').get(userId) as {
-    first_name: string;
-    last_name: string;
-  };
+  const u = db
+    .prepare<
+      unknown[],
+      {
+        first_name: string;
+        last_name: string;
+      }
+    >('SELECT first_name, last_name FROM users WHERE id = ?')
+    .get(userId)!;
   return fullName(u.first_name, u.last_name);
 }
 
@@ -83,18 +88,18 @@ const DONE = new Set(['resolved', 'closed']);
 export async function incidentRoutes(base: FastifyInstance): Promise<void> {
   const app = typed(base);
   const db = app.db;
-  const getRow = db.prepare('SELECT * FROM incidents WHERE id = ?');
+  const getRow = db.prepare<unknown[], IncidentRow>('SELECT * FROM incidents WHERE id = ?');
 
   app.get('/safety/open', answer('openIncidents'), async (request) => {
     requireCapability(request, 'sites');
     const ids = visibleSites(db, request.user).map((s) => s.id);
     if (!ids.length) return { items: [] };
     const rows = db
-      .prepare(
+      .prepare<unknown[], IncidentRow>(
         `SELECT * FROM incidents WHERE site_id IN (${ids.map(() => '?').join(', ')})
       AND status IN ('open', 'investigating') ORDER BY is_escalating DESC, date DESC, id DESC`,
       )
-      .all(...ids) as IncidentRow[];
+      .all(...ids);
     return { items: rows.map((r) => incidentSummary(db, r)) };
   });
 
@@ -104,18 +109,16 @@ export async function incidentRoutes(base: FastifyInstance): Promise<void> {
     const raw = (request.query as { status?: string }).status || null;
     if (raw && !INCIDENT_STATUSES.some((s) => s.value === raw))
       throw invalid({ status: ['Unknown status.'] });
-    const stmt = db.prepare(
+    const stmt = db.prepare<unknown[], IncidentRow>(
       'SELECT * FROM incidents WHERE site_id = ? AND (? IS NULL OR status = ?) ORDER BY date DESC, id DESC LIMIT ? OFFSET ?',
     );
     return pageOf(page, (limit, offset) =>
-      (stmt.all(site.id, raw, raw, limit, offset) as IncidentRow[]).map((r) =>
-        incidentSummary(db, r),
-      ),
+      stmt.all(site.id, raw, raw, limit, offset).map((r) => incidentSummary(db, r)),
     );
   });
 
   app.get('/incidents/:id', answer('incident'), async (request) => {
-    const row = getRow.get(idParam(request)) as IncidentRow | undefined;
+    const row = getRow.get(idParam(request));
     if (!row) throw notFound();
     siteFor(db, request, row.site_id);
     return incidentDetail(db, request, row);
@@ -124,7 +127,7 @@ export async function incidentRoutes(base: FastifyInstance): Promise<void> {
   app.post('/sites/:id/incidents', answer('reportIncident', 201), async (request, reply) => {
     const site = siteFor(db, request, idParam(request));
     const body = await readBody(request, { photos: { types: IMAGE_TYPES, maxCount: 10 } });
-    const input = parse(reportSchema, body.fields);
+    const input = parse(bodyOf('reportIncident', reportSchema), body.fields);
     if (input.date > todayOf(app))
       throw invalid({ date: ['An incident cannot be reported for a day still to come.'] });
     if (
@@ -202,12 +205,12 @@ export async function incidentRoutes(base: FastifyInstance): Promise<void> {
   });
 
   app.post('/incidents/:id/status', answer('updateIncident'), async (request) => {
-    const row = getRow.get(idParam(request)) as IncidentRow | undefined;
+    const row = getRow.get(idParam(request));
     if (!row) throw notFound();
     siteFor(db, request, row.site_id);
     if (!canUpdateIncident(db, request.user, row))
       throw forbidden('Only the site’s supervisor or a director can update this incident.');
-    const input = parse(statusSchema, request.body);
+    const input = parse(bodyOf('updateIncident', statusSchema), request.body);
     if (row.status === 'closed' && input.status !== 'closed')
       throw invalid({ status: ['A closed incident cannot be reopened.'] });
     if (DONE.has(input.status) && !input.resolution_notes)
@@ -252,6 +255,6 @@ export async function incidentRoutes(base: FastifyInstance): Promise<void> {
         );
       }
     })();
-    return incidentDetail(db, request, getRow.get(row.id) as IncidentRow);
+    return incidentDetail(db, request, getRow.get(row.id)!);
   });
 }

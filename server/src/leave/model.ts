@@ -44,11 +44,14 @@ export interface LeaveRow {
 }
 
 export function hrThreshold(db: Database.Database): number {
-  return (
-    db.prepare('SELECT hr_threshold_days FROM work_settings WHERE id = 1').get() as {
-      hr_threshold_days: number;
-    }
-  ).hr_threshold_days;
+  return db
+    .prepare<
+      unknown[],
+      {
+        hr_threshold_days: number;
+      }
+    >('SELECT hr_threshold_days FROM work_settings WHERE id = 1')
+    .get()!.hr_threshold_days;
 }
 
 /**
@@ -77,7 +80,17 @@ export interface Balance {
 /** Balances of one year: allocated plus carried forward, less pending and approved leave. */
 export function balances(db: Database.Database, userId: number, year: number): Balance[] {
   const rows = db
-    .prepare(
+    .prepare<
+      unknown[],
+      {
+        id: number;
+        name: string;
+        color: string;
+        allocated: number;
+        carry_forward: number;
+        used: number;
+      }
+    >(
       `
     SELECT t.id, t.name, t.color, a.allocated, a.carry_forward,
       (SELECT COALESCE(SUM(r.total_days), 0) FROM leave_requests r
@@ -87,14 +100,7 @@ export function balances(db: Database.Database, userId: number, year: number): B
     WHERE a.user_id = ? AND a.year = ? AND t.active = 1
     ORDER BY t.sort, t.id`,
     )
-    .all(String(year), userId, year) as {
-    id: number;
-    name: string;
-    color: string;
-    allocated: number;
-    carry_forward: number;
-    used: number;
-  }[];
+    .all(String(year), userId, year);
   return rows.map((r) => ({
     leave_type: { id: r.id, name: r.name, color: r.color },
     allocated: r.allocated,
@@ -110,25 +116,23 @@ export function applicableTypes(
   year: number,
 ): LeaveTypeRow[] {
   return db
-    .prepare(
+    .prepare<unknown[], LeaveTypeRow>(
       `
     SELECT t.id, t.name, t.is_paid, t.requires_document, t.color FROM leave_types t
     WHERE t.active = 1 AND (t.is_paid = 0 OR EXISTS (
       SELECT 1 FROM leave_allocations a WHERE a.user_id = ? AND a.leave_type_id = t.id AND a.year = ?))
     ORDER BY t.sort, t.id`,
     )
-    .all(userId, year) as LeaveTypeRow[];
+    .all(userId, year);
 }
 
 /** Users who take the HR stage, other than the applicant. */
 export function hrReviewerIds(db: Database.Database, exceptUserId?: number): number[] {
-  return (
-    db
-      .prepare(
-        'SELECT h.user_id FROM hr_reviewers h JOIN users u ON u.id = h.user_id WHERE u.active = 1',
-      )
-      .all() as { user_id: number }[]
-  )
+  return db
+    .prepare<unknown[], { user_id: number }>(
+      'SELECT h.user_id FROM hr_reviewers h JOIN users u ON u.id = h.user_id WHERE u.active = 1',
+    )
+    .all()
     .map((r) => r.user_id)
     .filter((id) => id !== exceptUserId);
 }
@@ -148,9 +152,14 @@ export function leaveCanCancel(
 function stageLabel(db: Database.Database, request: FastifyRequest, row: LeaveRow): string {
   if (row.status !== 'pending') return '';
   if (row.current_stage === 'hr') return 'HR';
-  const manager = db.prepare('SELECT manager_id FROM users WHERE id = ?').get(row.user_id) as {
-    manager_id: number | null;
-  };
+  const manager = db
+    .prepare<
+      unknown[],
+      {
+        manager_id: number | null;
+      }
+    >('SELECT manager_id FROM users WHERE id = ?')
+    .get(row.user_id)!;
   const ref = personRef(db, request, manager?.manager_id);
   return ref ? `Your manager, ${ref.full_name}` : 'Your manager';
 }
@@ -162,8 +171,10 @@ export function leaveRecord(
   today: string,
 ) {
   const type = db
-    .prepare('SELECT id, name, color FROM leave_types WHERE id = ?')
-    .get(row.leave_type_id) as { id: number; name: string; color: string };
+    .prepare<unknown[], { id: number; name: string; color: string }>(
+      'SELECT id, name, color FROM leave_types WHERE id = ?',
+    )
+    .get(row.leave_type_id)!;
   return {
     id: row.id,
     leave_type: type,

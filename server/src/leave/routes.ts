@@ -1,4 +1,4 @@
-import { answer, typed } from '../lib/answers.js';
+import { answer, bodyOf, queryOf, typed } from '../lib/contract.js';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { conflict, invalid, notFound, parse, type FieldErrors } from '../lib/errors.js';
@@ -61,7 +61,7 @@ const listQuery = z.object({
 export async function leaveRoutes(base: FastifyInstance): Promise<void> {
   const app = typed(base);
   const db = app.db;
-  const getRow = db.prepare('SELECT * FROM leave_requests WHERE id = ?');
+  const getRow = db.prepare<unknown[], LeaveRow>('SELECT * FROM leave_requests WHERE id = ?');
 
   app.get('/leave/summary', answer('leaveSummary'), async (request) => {
     const year = Number(todayOf(app).slice(0, 4));
@@ -80,20 +80,22 @@ export async function leaveRoutes(base: FastifyInstance): Promise<void> {
 
   app.get('/leave/requests', answer('leaveRequests'), async (request) => {
     const page = pageParam(request.query);
-    const { status } = parse(listQuery, request.query);
+    const { status } = parse(queryOf('leaveRequests', listQuery), request.query);
     const today = todayOf(app);
-    const stmt =
-      db.prepare(`SELECT * FROM leave_requests WHERE user_id = ? AND (? IS NULL OR status = ?)
+    const stmt = db.prepare<
+      unknown[],
+      LeaveRow
+    >(`SELECT * FROM leave_requests WHERE user_id = ? AND (? IS NULL OR status = ?)
       ORDER BY applied_at DESC, id DESC LIMIT ? OFFSET ?`);
     return pageOf(page, (limit, offset) =>
-      (stmt.all(request.user.id, status ?? null, status ?? null, limit, offset) as LeaveRow[]).map(
-        (r) => leaveRecord(db, request, r, today),
-      ),
+      stmt
+        .all(request.user.id, status ?? null, status ?? null, limit, offset)
+        .map((r) => leaveRecord(db, request, r, today)),
     );
   });
 
   app.get('/leave/requests/:id', answer('leaveRequest'), async (request) => {
-    const row = getRow.get(idParam(request)) as LeaveRow | undefined;
+    const row = getRow.get(idParam(request));
     if (!row || row.user_id !== request.user.id) throw notFound();
     return leaveRecord(db, request, row, todayOf(app));
   });
@@ -102,7 +104,7 @@ export async function leaveRoutes(base: FastifyInstance): Promise<void> {
     const body = await readBody(request, {
       document: { types: DOCUMENT_TYPES, maxCount: 1, typeMessage: 'Attach a PDF or a photo.' },
     });
-    const input = parse(applySchema, body.fields);
+    const input = parse(bodyOf('applyLeave', applySchema), body.fields);
     const user = request.user;
     const today = todayOf(app);
     const year = Number(input.from_date.slice(0, 4));
@@ -198,7 +200,7 @@ export async function leaveRoutes(base: FastifyInstance): Promise<void> {
         );
       return Number(r.lastInsertRowid);
     })();
-    const row = getRow.get(id) as LeaveRow;
+    const row = getRow.get(id)!;
     return reply.status(201).send({
       ...leaveRecord(db, request, row, today),
       message: 'Leave request sent to your manager.',
@@ -206,7 +208,7 @@ export async function leaveRoutes(base: FastifyInstance): Promise<void> {
   });
 
   app.post('/leave/requests/:id/cancel', answer('cancelLeave'), async (request) => {
-    const row = getRow.get(idParam(request)) as LeaveRow | undefined;
+    const row = getRow.get(idParam(request));
     if (!row || row.user_id !== request.user.id) throw notFound();
     if (!leaveCanCancel(row, todayOf(app))) {
       throw conflict(

@@ -196,7 +196,7 @@ function bearer(request: FastifyRequest): string | null {
 
 /** Verifies the bearer token of every API route not marked `config: { public: true }`. */
 export function registerAuth(app: FastifyInstance): void {
-  const lookup = app.db.prepare(`
+  const lookup = app.db.prepare<unknown[], TokenRow>(`
     SELECT t.id AS token_id, t.token_hash, u.id, u.username, u.role, u.first_name, u.last_name, u.manager_id
     FROM auth_tokens t JOIN users u ON u.id = t.user_id
     WHERE t.token_hash = ? AND t.revoked_at IS NULL AND u.active = 1`);
@@ -207,7 +207,7 @@ export function registerAuth(app: FastifyInstance): void {
     const token = bearer(request);
     if (!token) throw apiError(401, 'unauthenticated');
     const digest = hashToken(token);
-    const row = lookup.get(digest) as TokenRow | undefined;
+    const row = lookup.get(digest);
     if (!row || !timingSafeEqual(Buffer.from(row.token_hash), Buffer.from(digest))) {
       throw apiError(401, 'unauthenticated');
     }

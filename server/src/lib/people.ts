@@ -43,8 +43,10 @@ export function personRef(
 ): PersonRef | null {
   if (id == null) return null;
   const u = db
-    .prepare('SELECT id, first_name, last_name, photo_path FROM users WHERE id = ?')
-    .get(id) as Pick<UserRow, 'id' | 'first_name' | 'last_name' | 'photo_path'> | undefined;
+    .prepare<unknown[], Pick<UserRow, 'id' | 'first_name' | 'last_name' | 'photo_path'>>(
+      'SELECT id, first_name, last_name, photo_path FROM users WHERE id = ?',
+    )
+    .get(id);
   if (!u) return null;
   return {
     id: u.id,
@@ -56,7 +58,7 @@ export function personRef(
 
 /** The signed-in user's full record with capability flags (the `me` answer). */
 export function userRecord(db: Database.Database, request: FastifyRequest, id: number) {
-  const u = db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+  const u = db.prepare<unknown[], UserRow>('SELECT * FROM users WHERE id = ?').get(id);
   if (!u) return null;
   return {
     id: u.id,

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
 import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { ApiHttpError, apiError, invalid } from './errors.js';
@@ -158,6 +158,13 @@ export function storeGenerated(settings: ServerSettings, name: string, data: Buf
   mkdirSync(settings.mediaDir, { recursive: true });
   writeFileSync(join(settings.mediaDir, name), data);
   return `/media/${name}`;
+}
+
+/** Deletes stored media by their "/media/{name}" addresses; ones already gone are skipped. */
+export function removeStored(settings: ServerSettings, urls: (string | null)[]): void {
+  for (const url of urls) {
+    if (url?.startsWith('/media/')) rmSync(join(settings.mediaDir, basename(url)), { force: true });
+  }
 }
 
 // ---- zod helpers for fields that arrive as JSON values or multipart texts --------------

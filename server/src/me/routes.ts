@@ -1,4 +1,4 @@
-import { answer, typed } from '../lib/answers.js';
+import { answer, bodyOf, typed } from '../lib/contract.js';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { notFound, parse } from '../lib/errors.js';
@@ -21,7 +21,7 @@ export async function meRoutes(base: FastifyInstance): Promise<void> {
   });
 
   app.put('/me/push-token', async (request, reply) => {
-    const { push_token } = parse(pushBody, request.body);
+    const { push_token } = parse(bodyOf('setPushToken', pushBody), request.body);
     // A phone's token belongs to whoever signed in on it last.
     app.db.transaction(() => {
       app.db

@@ -1,4 +1,4 @@
-import { answer, typed } from '../lib/answers.js';
+import { answer, bodyOf, typed } from '../lib/contract.js';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { notFound, parse } from '../lib/errors.js';
@@ -13,6 +13,16 @@ export function recordId(params: unknown): number {
   const r = idParam.safeParse(params);
   if (!r.success) throw notFound();
   return r.data.id;
+}
+
+interface NotificationRow {
+  id: number;
+  title: string;
+  body: string;
+  read_at: string | null;
+  created_at: string;
+  type: string | null;
+  link: string | null;
 }
 
 interface AnnouncementRow {
@@ -60,46 +70,39 @@ export async function newsRoutes(base: FastifyInstance): Promise<void> {
 
   app.get('/announcements', answer('announcements'), async (request) => {
     const page = pageParam(request.query);
-    const stmt = db.prepare(`SELECT a.* FROM announcements a WHERE ${visible}
+    const stmt = db.prepare<
+      unknown[],
+      AnnouncementRow
+    >(`SELECT a.* FROM announcements a WHERE ${visible}
       ORDER BY a.is_pinned DESC, a.created_at DESC, a.id DESC LIMIT @limit OFFSET @offset`);
     return pageOf(page, (limit, offset) =>
-      (stmt.all({ user: request.user.id, limit, offset }) as AnnouncementRow[]).map((a) =>
-        view(request, a),
-      ),
+      stmt.all({ user: request.user.id, limit, offset }).map((a) => view(request, a)),
     );
   });
 
   app.get('/announcements/:id', answer('announcement'), async (request) => {
     const id = recordId(request.params);
     const a = db
-      .prepare(`SELECT a.* FROM announcements a WHERE a.id = @id AND ${visible}`)
-      .get({ id, user: request.user.id }) as AnnouncementRow | undefined;
+      .prepare<unknown[], AnnouncementRow>(
+        `SELECT a.* FROM announcements a WHERE a.id = @id AND ${visible}`,
+      )
+      .get({ id, user: request.user.id });
     if (!a) throw notFound();
     return view(request, a);
   });
 
-  const unread = db.prepare(
+  const unread = db.prepare<unknown[], { n: number }>(
     'SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND read_at IS NULL',
   );
-  const unreadCount = (userId: number) => (unread.get(userId) as { n: number }).n;
+  const unreadCount = (userId: number) => unread.get(userId)!.n;
 
   app.get('/notifications', answer('notifications'), async (request) => {
     const page = pageParam(request.query);
-    const stmt = db.prepare(
+    const stmt = db.prepare<unknown[], NotificationRow>(
       'SELECT * FROM notifications WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
     );
     const result = pageOf(page, (limit, offset) =>
-      (
-        stmt.all(request.user.id, limit, offset) as {
-          id: number;
-          title: string;
-          body: string;
-          read_at: string | null;
-          created_at: string;
-          type: string | null;
-          link: string | null;
-        }[]
-      ).map((n) => ({
+      stmt.all(request.user.id, limit, offset).map((n) => ({
         id: n.id,
         title: n.title,
         message: n.body,
@@ -113,7 +116,7 @@ export async function newsRoutes(base: FastifyInstance): Promise<void> {
   });
 
   app.post('/notifications/read', answer('markRead'), async (request) => {
-    const body = parse(markReadBody, request.body);
+    const body = parse(bodyOf('markRead', markReadBody), request.body);
     const at = localIso(app.now());
     if ('all' in body) {
       db.prepare('UPDATE notifications SET read_at = ? WHERE user_id = ? AND read_at IS NULL').run(

@@ -108,18 +108,21 @@ const inr = (n: number) =>
 
 /** Renders one payslip as a PDF document. */
 export function renderPayslipPdf(db: Database.Database, p: PayslipRow): Promise<Buffer> {
-  const company = db.prepare('SELECT name FROM company WHERE id = 1').get() as { name: string };
+  const company = db
+    .prepare<unknown[], { name: string }>('SELECT name FROM company WHERE id = 1')
+    .get()!;
   const u = db
-    .prepare(
-      'SELECT first_name, last_name, employee_id, designation, department FROM users WHERE id = ?',
-    )
-    .get(p.user_id) as {
-    first_name: string;
-    last_name: string;
-    employee_id: string | null;
-    designation: string | null;
-    department: string | null;
-  };
+    .prepare<
+      unknown[],
+      {
+        first_name: string;
+        last_name: string;
+        employee_id: string | null;
+        designation: string | null;
+        department: string | null;
+      }
+    >('SELECT first_name, last_name, employee_id, designation, department FROM users WHERE id = ?')
+    .get(p.user_id)!;
   const d = payslipDetail(p);
   const doc = new PDFDocument({
     size: 'A4',

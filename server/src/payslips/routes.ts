@@ -1,4 +1,4 @@
-import { answer, typed } from '../lib/answers.js';
+import { answer, typed } from '../lib/contract.js';
 import type { FastifyInstance } from 'fastify';
 import { requireCapability } from '../lib/auth.js';
 import { notFound } from '../lib/errors.js';
@@ -9,26 +9,30 @@ export async function payslipRoutes(base: FastifyInstance): Promise<void> {
   const app = typed(base);
   const db = app.db;
   // Scoped to the owner: another user's payslip is "not found", never shown.
-  const own = db.prepare('SELECT * FROM payslips WHERE id = ? AND user_id = ?');
+  const own = db.prepare<unknown[], PayslipRow>(
+    'SELECT * FROM payslips WHERE id = ? AND user_id = ?',
+  );
 
   app.get('/payslips', answer('payslips'), async (request) => {
     requireCapability(request, 'payslips');
     const rows = db
-      .prepare('SELECT * FROM payslips WHERE user_id = ? ORDER BY year DESC, month DESC')
-      .all(request.user.id) as PayslipRow[];
+      .prepare<unknown[], PayslipRow>(
+        'SELECT * FROM payslips WHERE user_id = ? ORDER BY year DESC, month DESC',
+      )
+      .all(request.user.id);
     return { items: rows.map(payslipSummary) };
   });
 
   app.get('/payslips/:id', answer('payslip'), async (request) => {
     requireCapability(request, 'payslips');
-    const p = own.get(recordId(request.params), request.user.id) as PayslipRow | undefined;
+    const p = own.get(recordId(request.params), request.user.id);
     if (!p) throw notFound();
     return payslipDetail(p);
   });
 
   app.get('/payslips/:id/pdf', async (request, reply) => {
     requireCapability(request, 'payslips');
-    const p = own.get(recordId(request.params), request.user.id) as PayslipRow | undefined;
+    const p = own.get(recordId(request.params), request.user.id);
     if (!p) throw notFound();
     const pdf = await renderPayslipPdf(db, p);
     return reply

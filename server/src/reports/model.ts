@@ -24,10 +24,10 @@ interface PhotoRow {
 
 function photosOf(db: Database.Database, reportId: number): PhotoRow[] {
   return db
-    .prepare(
+    .prepare<unknown[], PhotoRow>(
       'SELECT id, path, thumb_path FROM report_photos WHERE report_id = ? ORDER BY position, id',
     )
-    .all(reportId) as PhotoRow[];
+    .all(reportId);
 }
 
 export function reportSummary(db: Database.Database, request: FastifyRequest, r: ReportRow) {
@@ -45,10 +45,15 @@ export function reportSummary(db: Database.Database, request: FastifyRequest, r:
 }
 
 export function reportDetail(db: Database.Database, request: FastifyRequest, r: ReportRow) {
-  const site = db.prepare('SELECT id, name FROM sites WHERE id = ?').get(r.site_id) as {
-    id: number;
-    name: string;
-  };
+  const site = db
+    .prepare<
+      unknown[],
+      {
+        id: number;
+        name: string;
+      }
+    >('SELECT id, name FROM sites WHERE id = ?')
+    .get(r.site_id)!;
   return {
     ...reportSummary(db, request, r),
     site,
@@ -69,9 +74,10 @@ export function recentReports(
   siteId: number,
   limit = 5,
 ) {
-  return (
-    db
-      .prepare('SELECT * FROM daily_reports WHERE site_id = ? ORDER BY date DESC, id DESC LIMIT ?')
-      .all(siteId, limit) as ReportRow[]
-  ).map((r) => reportSummary(db, request, r));
+  return db
+    .prepare<unknown[], ReportRow>(
+      'SELECT * FROM daily_reports WHERE site_id = ? ORDER BY date DESC, id DESC LIMIT ?',
+    )
+    .all(siteId, limit)
+    .map((r) => reportSummary(db, request, r));
 }

@@ -80,6 +80,59 @@ describe('progress reports and safety incidents', () => {
     );
   });
 
+  it('drops on a re-save the photos the form removed, so a full day takes new ones', async () => {
+    const date = '2026-10-15';
+    const dayReport = async () => {
+      const found = (
+        await s.api('GET', `sites/${siteId}/reports?date=${date}`, { token: supervisor })
+      ).json().items;
+      assert.equal(found.length, 1, 'the date finds that day’s report alone');
+      return (await s.api('GET', `reports/${found[0].id}`, { token: supervisor })).json();
+    };
+    const ten = Array.from({ length: 10 }, (_, i) => jpeg(`p${i}.jpg`));
+    for (const round of [1, 2, 3])
+      assert.equal(
+        (await submit([...fields({ date, work_summary: `Day ${round}` }), ...ten])).statusCode,
+        round === 1 ? 201 : 200,
+      );
+    const full = await dayReport();
+    assert.equal(full.photos.length, 30);
+    const more = await submit([...fields({ date, work_summary: 'More' }), jpeg()]);
+    assert.equal(more.statusCode, 422);
+    assert.match(more.json().error.fields.photos[0], /at most 30 photos; it keeps 30/);
+
+    const [gone, alsoGone] = full.photos as { id: number; url: string }[];
+    const res = await submit([
+      ...fields({ date, work_summary: 'Two fewer, one more' }),
+      { name: 'remove_photos', value: String(gone.id) },
+      { name: 'remove_photos', value: String(alsoGone.id) },
+      jpeg('new.jpg'),
+    ]);
+    assert.equal(res.statusCode, 200, res.body);
+    const after = await dayReport();
+    const ids = after.photos.map((p: { id: number }) => p.id);
+    assert.equal(ids.length, 29);
+    assert.ok(!ids.includes(gone.id) && !ids.includes(alsoGone.id));
+    assert.deepEqual(
+      ids.slice(0, 28),
+      full.photos.slice(2).map((p: { id: number }) => p.id),
+      'the others keep their order, the new one comes last',
+    );
+    const served = await s.app.inject({ method: 'GET', url: new URL(gone.url).pathname });
+    assert.equal(served.statusCode, 404, 'a removed photo is no longer served');
+
+    const bad = await submit([
+      ...fields({ date, work_summary: 'x' }),
+      { name: 'remove_photos', value: 'first' },
+    ]);
+    assert.ok(bad.json().error.fields.remove_photos, bad.body);
+    assert.equal(
+      (await s.api('GET', `sites/${siteId}/reports?date=15-10-2026`, { token: supervisor }))
+        .statusCode,
+      422,
+    );
+  });
+
   it('refuses reports that cannot be saved', async () => {
     const cases: [string, Part[], string][] = [
       ['blank summary', fields({ date: '2026-12-22', work_summary: '   ' }), 'work_summary'],

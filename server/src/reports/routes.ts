@@ -1,9 +1,9 @@
-import { answer, typed } from '../lib/answers.js';
+import { answer, bodyOf, typed } from '../lib/contract.js';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { invalid, notFound, parse } from '../lib/errors.js';
 import { pageOf, pageParam } from '../lib/paging.js';
-import { IMAGE_TYPES, readBody } from '../lib/uploads.js';
+import { IMAGE_TYPES, readBody, removeStored } from '../lib/uploads.js';
 import { WEATHER } from '../sites/choices.js';
 import { isIsoDate } from '../lib/dates.js';
 import { idParam, nowIso, todayOf } from '../lib/common.js';
@@ -46,7 +46,26 @@ const reportSchema = z.object({
       })
       .optional(),
   ),
+  // Photos of the day's report that the form no longer shows; one field per photo id.
+  remove_photos: z.preprocess(
+    (v) => (v == null || v === '' ? undefined : Array.isArray(v) ? v : [v]),
+    z
+      .array(
+        z.preprocess(
+          (v) => (typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v) : v),
+          z.number({ message: 'Choose photos of the report.' }).int().positive(),
+        ),
+        { message: 'Choose photos of the report.' },
+      )
+      .optional(),
+  ),
 });
+
+interface StoredPhoto {
+  id: number;
+  path: string;
+  thumb_path: string | null;
+}
 
 export async function reportRoutes(base: FastifyInstance): Promise<void> {
   const app = typed(base);
@@ -55,11 +74,15 @@ export async function reportRoutes(base: FastifyInstance): Promise<void> {
   app.get('/sites/:id/reports', answer('reports'), async (request) => {
     const site = siteFor(db, request, idParam(request));
     const page = pageParam(request.query);
-    const stmt = db.prepare(
-      'SELECT * FROM daily_reports WHERE site_id = ? ORDER BY date DESC, id DESC LIMIT ? OFFSET ?',
+    // A day's report alone, for the form that saves over it.
+    const date = (request.query as { date?: string }).date || null;
+    if (date && !isIsoDate(date)) throw invalid({ date: ['Choose the day.'] });
+    const stmt = db.prepare<unknown[], ReportRow>(
+      `SELECT * FROM daily_reports WHERE site_id = ? AND (? IS NULL OR date = ?)
+      ORDER BY date DESC, id DESC LIMIT ? OFFSET ?`,
     );
     return pageOf(page, (limit, offset) =>
-      (stmt.all(site.id, limit, offset) as ReportRow[]).map((r) => reportSummary(db, request, r)),
+      stmt.all(site.id, date, date, limit, offset).map((r) => reportSummary(db, request, r)),
     );
   });
 
@@ -71,28 +94,32 @@ export async function reportRoutes(base: FastifyInstance): Promise<void> {
     return reportDetail(db, request, row);
   });
 
-  // One report per site and day: saving again for a day replaces its texts and adds the new photos.
+  // One report per site and day: saving again for a day replaces its texts, drops the photos
+  // the form removed and adds the new ones.
   app.post('/sites/:id/reports', answer('submitReport', 200, 201), async (request, reply) => {
     const site = runSiteFor(db, request, idParam(request));
     const body = await readBody(request, { photos: { types: IMAGE_TYPES, maxCount: 10 } });
-    const input = parse(reportSchema, body.fields);
+    const input = parse(bodyOf('submitReport', reportSchema), body.fields);
     if (input.date > todayOf(app))
       throw invalid({ date: ['A report cannot be for a day still to come.'] });
     const photos = checkPhotos(body.files.photos);
     const existing = db
-      .prepare('SELECT * FROM daily_reports WHERE site_id = ? AND date = ?')
-      .get(site.id, input.date) as ReportRow | undefined;
+      .prepare<unknown[], ReportRow>('SELECT * FROM daily_reports WHERE site_id = ? AND date = ?')
+      .get(site.id, input.date);
     const held = existing
-      ? (
-          db
-            .prepare('SELECT COUNT(*) AS n FROM report_photos WHERE report_id = ?')
-            .get(existing.id) as { n: number }
-        ).n
-      : 0;
-    if (held + photos.length > MAX_PHOTOS_PER_REPORT) {
+      ? db
+          .prepare<unknown[], StoredPhoto>(
+            'SELECT id, path, thumb_path FROM report_photos WHERE report_id = ?',
+          )
+          .all(existing.id)
+      : [];
+    const removing = new Set(input.remove_photos ?? []);
+    const dropped = held.filter((p) => removing.has(p.id));
+    const kept = held.length - dropped.length;
+    if (kept + photos.length > MAX_PHOTOS_PER_REPORT) {
       throw invalid({
         photos: [
-          `A day’s report can hold at most ${MAX_PHOTOS_PER_REPORT} photos; it has ${held}.`,
+          `A day’s report can hold at most ${MAX_PHOTOS_PER_REPORT} photos; it keeps ${kept}. Remove some to add more.`,
         ],
       });
     }
@@ -131,12 +158,24 @@ export async function reportRoutes(base: FastifyInstance): Promise<void> {
             ).lastInsertRowid,
         );
       }
+      const drop = db.prepare('DELETE FROM report_photos WHERE id = ?');
+      for (const p of dropped) drop.run(p.id);
+      const next = db
+        .prepare<unknown[], { n: number }>(
+          'SELECT COALESCE(MAX(position), -1) + 1 AS n FROM report_photos WHERE report_id = ?',
+        )
+        .get(reportId)!.n;
       const add = db.prepare(
         'INSERT INTO report_photos (report_id, path, thumb_path, position) VALUES (?, ?, ?, ?)',
       );
-      saved.forEach((p, i) => add.run(reportId, p.url, p.thumb_url, held + i));
+      saved.forEach((p, i) => add.run(reportId, p.url, p.thumb_url, next + i));
       return reportId;
     })();
+    // Removed photos go for good: their addresses are served without a token.
+    removeStored(
+      app.settings,
+      dropped.flatMap((p) => [p.path, p.thumb_path]),
+    );
     return reply.status(existing ? 200 : 201).send({
       id,
       updated: !!existing,

@@ -1,4 +1,4 @@
-import { answer, typed } from '../lib/answers.js';
+import { answer, bodyOf, typed } from '../lib/contract.js';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { requireCapability } from '../lib/auth.js';
@@ -43,13 +43,13 @@ const cancelSchema = z.object({
 /** Sites one may ask to work from: the active construction sites. */
 function wfsSites(app: FastifyInstance) {
   return app.db
-    .prepare(
+    .prepare<unknown[], { id: number; name: string; code: string; location: string }>(
       `SELECT s.id, s.name, s.code, COALESCE(d.location, s.address, '') AS location
     FROM sites s LEFT JOIN site_details d ON d.site_id = s.id
     WHERE s.kind = 'construction' AND s.active = 1 AND COALESCE(d.status, 'ongoing') <> 'completed'
     ORDER BY s.name`,
     )
-    .all() as { id: number; name: string; code: string; location: string }[];
+    .all();
 }
 
 export async function workRequestRoutes(base: FastifyInstance): Promise<void> {
@@ -64,7 +64,9 @@ export async function workRequestRoutes(base: FastifyInstance): Promise<void> {
 
 function registerKind(app: FastifyInstance, kind: WorkKind): void {
   const db = app.db;
-  const getRow = db.prepare('SELECT * FROM work_requests WHERE id = ? AND kind = ?');
+  const getRow = db.prepare<unknown[], WorkRow>(
+    'SELECT * FROM work_requests WHERE id = ? AND kind = ?',
+  );
   const kindOf = (request: FastifyRequest): WorkKind => {
     requireCapability(request, kind);
     return kind;
@@ -74,13 +76,11 @@ function registerKind(app: FastifyInstance, kind: WorkKind): void {
     kindOf(request);
     const page = pageParam(request.query);
     const today = todayOf(app);
-    const stmt = db.prepare(
+    const stmt = db.prepare<unknown[], WorkRow>(
       'SELECT * FROM work_requests WHERE kind = ? AND user_id = ? ORDER BY applied_at DESC, id DESC LIMIT ? OFFSET ?',
     );
     return pageOf(page, (limit, offset) =>
-      (stmt.all(kind, request.user.id, limit, offset) as WorkRow[]).map((r) =>
-        workRecord(db, request, r, today),
-      ),
+      stmt.all(kind, request.user.id, limit, offset).map((r) => workRecord(db, request, r, today)),
     );
   });
 
@@ -88,8 +88,8 @@ function registerKind(app: FastifyInstance, kind: WorkKind): void {
     kindOf(request);
     const input =
       kind === 'wfs'
-        ? parse(wfsSchema, request.body)
-        : { ...parse(wfhSchema, request.body), project: null };
+        ? parse(bodyOf('applyWfs', wfsSchema), request.body)
+        : { ...parse(bodyOf('applyWfh', wfhSchema), request.body), project: null };
     const user = request.user;
     if (input.to_date < input.from_date)
       throw invalid({ to_date: ['The last day cannot be before the first.'] });
@@ -153,7 +153,7 @@ function registerKind(app: FastifyInstance, kind: WorkKind): void {
       }
       return Number(r.lastInsertRowid);
     })();
-    const row = getRow.get(id, kind) as WorkRow;
+    const row = getRow.get(id, kind)!;
     return reply.status(201).send({
       ...workRecord(db, request, row, todayOf(app)),
       message: `${kind === 'wfh' ? 'Work-from-home' : 'Work-from-site'} request sent to your manager.`,
@@ -162,9 +162,9 @@ function registerKind(app: FastifyInstance, kind: WorkKind): void {
 
   app.post(`/${kind}/requests/:id/cancel`, answer('cancelWork'), async (request) => {
     kindOf(request);
-    const row = getRow.get(idParam(request), kind) as WorkRow | undefined;
+    const row = getRow.get(idParam(request), kind);
     if (!row || row.user_id !== request.user.id) throw notFound();
-    const { reason: text } = parse(cancelSchema, request.body ?? {});
+    const { reason: text } = parse(bodyOf('cancelWork', cancelSchema), request.body ?? {});
     const at = nowIso(app);
     if (workCanCancel(row)) {
       db.prepare(

@@ -23,15 +23,16 @@ export interface SeedContext {
 export function seedContext(db: Database.Database, now: Date): SeedContext {
   const today = localDate(now);
   const users = Object.fromEntries(
-    (db.prepare('SELECT id, username FROM users').all() as { id: number; username: string }[]).map(
-      (u) => [u.username, u.id],
-    ),
+    db
+      .prepare<unknown[], { id: number; username: string }>('SELECT id, username FROM users')
+      .all()
+      .map((u) => [u.username, u.id]),
   );
   const sites = Object.fromEntries(
-    (db.prepare('SELECT id, code FROM sites').all() as { id: number; code: string }[]).map((s) => [
-      s.code,
-      s.id,
-    ]),
+    db
+      .prepare<unknown[], { id: number; code: string }>('SELECT id, code FROM sites')
+      .all()
+      .map((s) => [s.code, s.id]),
   );
   const holidays = holidaySet(db, addDays(today, -400), addDays(today, 400));
   const isWorkingDay = (d: string) => !isWeekend(d) && !holidays.has(d);

@@ -65,7 +65,10 @@ export function seedHistory(
       insertHoliday.run(`${y}-${md}`, name, type, description);
   }
   const holidays = new Set(
-    (db.prepare('SELECT date FROM holidays').all() as { date: string }[]).map((h) => h.date),
+    db
+      .prepare<unknown[], { date: string }>('SELECT date FROM holidays')
+      .all()
+      .map((h) => h.date),
   );
   const isWorkingDay = (date: string) => {
     const dow = parseLocalDate(date)!.getDay();
@@ -184,8 +187,10 @@ export function seedHistory(
     if (isWorkingDay(missedDate)) n++;
   }
   const missed = db
-    .prepare('SELECT id FROM attendance_records WHERE user_id = ? AND date = ?')
-    .get(employee, missedDate) as { id: number } | undefined;
+    .prepare<unknown[], { id: number }>(
+      'SELECT id FROM attendance_records WHERE user_id = ? AND date = ?',
+    )
+    .get(employee, missedDate);
   if (missed) {
     db.prepare('DELETE FROM attendance_sessions WHERE record_id = ?').run(missed.id);
     db.prepare(
@@ -267,10 +272,15 @@ export function seedHistory(
   const insertPayslip = db.prepare(`INSERT INTO payslips
     (user_id, year, month, status, gross, deductions, net, paid_days, working_days, lines, paid_on)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
-  const people = db.prepare('SELECT id, monthly_gross FROM users').all() as {
-    id: number;
-    monthly_gross: number;
-  }[];
+  const people = db
+    .prepare<
+      unknown[],
+      {
+        id: number;
+        monthly_gross: number;
+      }
+    >('SELECT id, monthly_gross FROM users')
+    .all();
   for (let back = 1; back <= 6; back++) {
     const d = new Date(now.getFullYear(), now.getMonth() - back, 1);
     const y = d.getFullYear();
@@ -360,12 +370,12 @@ export function seedHistory(
   const insertNote = db.prepare(
     'INSERT INTO notifications (user_id, type, title, body, link, created_at, read_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
-  const lastSlip = db.prepare(
+  const lastSlip = db.prepare<unknown[], { id: number }>(
     'SELECT id FROM payslips WHERE user_id = ? ORDER BY year DESC, month DESC LIMIT 1',
   );
   for (const [role, account] of Object.entries(DEMO_ACCOUNTS)) {
     const userId = users[account.username];
-    const slip = lastSlip.get(userId) as { id: number };
+    const slip = lastSlip.get(userId)!;
     const notes: [string, string, string, string | null, number, boolean][] = [
       [
         'payroll',

@@ -466,7 +466,7 @@ function seedIncidents(ctx: SeedContext, workers: { id: number; site: string }[]
     });
   }
   const first = Number(
-    (db.prepare('SELECT MIN(id) AS id FROM incidents').get() as { id: number }).id,
+    db.prepare<unknown[], { id: number }>('SELECT MIN(id) AS id FROM incidents').get()!.id,
   );
   db.prepare('INSERT INTO incident_photos (incident_id, path, position) VALUES (?, ?, 0)').run(
     first,

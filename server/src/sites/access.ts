@@ -30,15 +30,17 @@ export function visibleSites(
 ): SiteRow[] {
   if (user.role === 'director') {
     return db
-      .prepare(`${SITE_SELECT} WHERE s.kind = 'construction' AND s.active = 1 ORDER BY s.name`)
-      .all() as SiteRow[];
+      .prepare<unknown[], SiteRow>(
+        `${SITE_SELECT} WHERE s.kind = 'construction' AND s.active = 1 ORDER BY s.name`,
+      )
+      .all();
   }
   return db
-    .prepare(
+    .prepare<unknown[], SiteRow>(
       `${SITE_SELECT} JOIN site_members m ON m.site_id = s.id AND m.user_id = ?
     WHERE s.kind = 'construction' AND s.active = 1 ORDER BY s.name`,
     )
-    .all(user.id) as SiteRow[];
+    .all(user.id);
 }
 
 export function memberRole(
@@ -47,8 +49,10 @@ export function memberRole(
   userId: number,
 ): 'supervisor' | 'member' | 'manager' | null {
   const r = db
-    .prepare('SELECT role FROM site_members WHERE site_id = ? AND user_id = ?')
-    .get(siteId, userId) as { role: 'supervisor' | 'member' | 'manager' } | undefined;
+    .prepare<unknown[], { role: 'supervisor' | 'member' | 'manager' }>(
+      'SELECT role FROM site_members WHERE site_id = ? AND user_id = ?',
+    )
+    .get(siteId, userId);
   return r?.role ?? null;
 }
 
@@ -104,25 +108,31 @@ export function approverSiteIds(
 
 /** Who hears about a site's worker requests and incidents: its project managers. */
 export function siteManagers(db: Database.Database, siteId: number): number[] {
-  return (
-    db
-      .prepare("SELECT user_id FROM site_members WHERE site_id = ? AND role = 'manager'")
-      .all(siteId) as { user_id: number }[]
-  ).map((r) => r.user_id);
+  return db
+    .prepare<unknown[], { user_id: number }>(
+      "SELECT user_id FROM site_members WHERE site_id = ? AND role = 'manager'",
+    )
+    .all(siteId)
+    .map((r) => r.user_id);
 }
 
 export function siteSupervisors(db: Database.Database, siteId: number): number[] {
-  return (
-    db
-      .prepare("SELECT user_id FROM site_members WHERE site_id = ? AND role = 'supervisor'")
-      .all(siteId) as { user_id: number }[]
-  ).map((r) => r.user_id);
+  return db
+    .prepare<unknown[], { user_id: number }>(
+      "SELECT user_id FROM site_members WHERE site_id = ? AND role = 'supervisor'",
+    )
+    .all(siteId)
+    .map((r) => r.user_id);
 }
 
 export function directorIds(db: Database.Database): number[] {
-  return (
-    db.prepare("SELECT id FROM users WHERE role = 'director' AND active = 1").all() as {
-      id: number;
-    }[]
-  ).map((r) => r.id);
+  return db
+    .prepare<
+      unknown[],
+      {
+        id: number;
+      }
+    >("SELECT id FROM users WHERE role = 'director' AND active = 1")
+    .all()
+    .map((r) => r.id);
 }

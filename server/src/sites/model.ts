@@ -9,13 +9,13 @@ import { canRunSite, type SiteRow } from './access.js';
 /** The day's headcount of a site: workers checked in, the roster, and staff checked in there. */
 export function siteToday(db: Database.Database, siteId: number, date: string) {
   const workers = db
-    .prepare(
+    .prepare<unknown[], { present: number; total: number }>(
       `SELECT
       (SELECT COUNT(*) FROM crew_attendance a JOIN site_workers w ON w.id = a.worker_id
         WHERE a.site_id = ? AND a.date = ? AND a.check_in IS NOT NULL) AS present,
       (SELECT COUNT(*) FROM site_workers WHERE site_id = ? AND active = 1) AS total`,
     )
-    .get(siteId, date, siteId) as { present: number; total: number };
+    .get(siteId, date, siteId)!;
   return {
     workers_present: workers.present,
     workers_total: workers.total,
@@ -24,32 +24,31 @@ export function siteToday(db: Database.Database, siteId: number, date: string) {
 }
 
 export function staffPresent(db: Database.Database, siteId: number, date: string): number {
-  return (
-    db
-      .prepare(
-        `SELECT COUNT(DISTINCT user_id) AS n FROM attendance_sessions
+  return db
+    .prepare<unknown[], { n: number }>(
+      `SELECT COUNT(DISTINCT user_id) AS n FROM attendance_sessions
     WHERE site_id = ? AND substr(check_in, 1, 10) = ?`,
-      )
-      .get(siteId, date) as { n: number }
-  ).n;
+    )
+    .get(siteId, date)!.n;
 }
 
 export function openIncidentCount(db: Database.Database, siteId: number): number {
-  return (
-    db
-      .prepare(
-        `SELECT COUNT(*) AS n FROM incidents WHERE site_id = ? AND status IN ('open', 'investigating')`,
-      )
-      .get(siteId) as { n: number }
-  ).n;
+  return db
+    .prepare<unknown[], { n: number }>(
+      `SELECT COUNT(*) AS n FROM incidents WHERE site_id = ? AND status IN ('open', 'investigating')`,
+    )
+    .get(siteId)!.n;
 }
 
 export function lastReportDate(db: Database.Database, siteId: number): string | null {
-  return (
-    db.prepare('SELECT MAX(date) AS d FROM daily_reports WHERE site_id = ?').get(siteId) as {
-      d: string | null;
-    }
-  ).d;
+  return db
+    .prepare<
+      unknown[],
+      {
+        d: string | null;
+      }
+    >('SELECT MAX(date) AS d FROM daily_reports WHERE site_id = ?')
+    .get(siteId)!.d;
 }
 
 export function siteSummary(db: Database.Database, site: SiteRow, today: string) {
@@ -69,13 +68,11 @@ export function siteSummary(db: Database.Database, site: SiteRow, today: string)
 
 function memberOf(db: Database.Database, siteId: number, role: string): number | null {
   return (
-    (
-      db
-        .prepare(
-          'SELECT user_id FROM site_members WHERE site_id = ? AND role = ? ORDER BY user_id LIMIT 1',
-        )
-        .get(siteId, role) as { user_id: number } | undefined
-    )?.user_id ?? null
+    db
+      .prepare<unknown[], { user_id: number }>(
+        'SELECT user_id FROM site_members WHERE site_id = ? AND role = ? ORDER BY user_id LIMIT 1',
+      )
+      .get(siteId, role)?.user_id ?? null
   );
 }
 
@@ -88,11 +85,11 @@ export function siteDetail(
   const fenced = !!site.geofence_required;
   const runs = canRunSite(db, site.id, request.user.id);
   const open = db
-    .prepare(
+    .prepare<unknown[], IncidentRow>(
       `SELECT * FROM incidents WHERE site_id = ? AND status IN (${OPEN_STATUSES.map(() => '?').join(', ')})
     ORDER BY is_escalating DESC, date DESC, id DESC`,
     )
-    .all(site.id, ...OPEN_STATUSES) as IncidentRow[];
+    .all(site.id, ...OPEN_STATUSES);
   return {
     ...siteSummary(db, site, today),
     site_address: site.address || null,

@@ -1,4 +1,4 @@
-import { answer, typed } from '../lib/answers.js';
+import { answer, typed } from '../lib/contract.js';
 import type { FastifyInstance } from 'fastify';
 import { requireCapability } from '../lib/auth.js';
 import { idParam, todayOf } from '../lib/common.js';

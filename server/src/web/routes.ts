@@ -26,7 +26,8 @@ function html(reply: FastifyReply, title: string, body: string) {
 /** The company's start page and its "Mobile App" page with the connection code. */
 export async function webRoutes(app: FastifyInstance): Promise<void> {
   const companyName = () =>
-    (app.db.prepare('SELECT name FROM company WHERE id = 1').get() as { name: string }).name;
+    app.db.prepare<unknown[], { name: string }>('SELECT name FROM company WHERE id = 1').get()!
+      .name;
 
   app.get('/', { config: { public: true } }, async (_request, reply) => {
     const name = companyName();

@@ -100,6 +100,7 @@ const rows: Row[] = [
   ['raiseOvertime', (a) => a.raiseOvertime(5, 7, { date: 'd', hours: '2', reason: '' }), 'POST', 'sites/5/crew/7/overtime', json({ date: 'd', hours: '2', reason: '' }), false, J],
   ['raiseCorrection', (a) => a.raiseCorrection(5, 7, { date: 'd', reason: 'r' }), 'POST', 'sites/5/crew/7/correction', json({ date: 'd', reason: 'r' }), false, J],
   ['reports', (a) => a.reports(5, 2), 'GET', 'sites/5/reports?page=2', undefined, false, J],
+  ['reports', (a) => a.reports(5, 1, '2026-03-02'), 'GET', 'sites/5/reports?page=1&date=2026-03-02', undefined, false, J],
   ['report', (a) => a.report(3), 'GET', 'reports/3', undefined, false, J],
   ['submitReport', (a) => a.submitReport(5, reportForm), 'POST', 'sites/5/reports', parts(['date', '2026-03-02'], ['work_summary', 'Slab poured'], ['weather', 'sunny'], ['photos', photo], ['photos', photo]), false, U],
   ['openIncidents', (a) => a.openIncidents(), 'GET', 'safety/open', undefined, false, J],

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { DecisionAction } from '@/core/types';
-import { ON_STATUS, spacing, useAppTheme } from '@/ui/theme';
+import { spacing, useAppTheme } from '@/ui/theme';
 
 type Props = {
   onDecide: (action: DecisionAction) => void;
@@ -29,7 +29,7 @@ export function DecisionButtons({ onDecide, busy, pendingAction }: Props) {
         mode="contained"
         icon="check"
         buttonColor={theme.status.ok}
-        textColor={ON_STATUS}
+        textColor={theme.onStatus}
         style={styles.button}
         disabled={busy}
         loading={pendingAction === 'approve'}

@@ -13,10 +13,7 @@ export function TeamCard({ item, onPress }: { item: ApprovalItem; onPress: () =>
   const theme = useAppTheme();
   const who = item.employee;
   return (
-    <ItemCard
-      onPress={onPress}
-      accessibilityLabel={`${item.kind_label}, ${who.full_name}, ${item.title}`}
-    >
+    <ItemCard onPress={onPress}>
       <PersonLine
         avatar={<PersonAvatar person={who} />}
         name={who.full_name}

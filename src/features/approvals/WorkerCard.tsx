@@ -10,7 +10,7 @@ export function WorkerCard({ item, onPress }: { item: WorkerApprovalItem; onPres
   const { worker } = item;
   const kind = workerKindLabel(item.kind);
   return (
-    <ItemCard onPress={onPress} accessibilityLabel={`${kind}, ${worker.name}, ${item.title}`}>
+    <ItemCard onPress={onPress}>
       <PersonLine
         avatar={
           <PersonAvatar person={{ photo_url: worker.photo_url, initials: initials(worker.name) }} />

@@ -1,11 +1,11 @@
 import { useMutation } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useState } from 'react';
 import { Text } from 'react-native-paper';
 
+import { draftNames } from '@/core/drafts';
 import { api, type UploadFile } from '@/core/api';
 import { afterChange, useInvalidate } from '@/core/query';
-import { fieldError, FormScreen, TextField, TimeField } from '@/ui/fields';
+import { fieldError, FormScreen, TextField, TimeField, useDraft } from '@/ui/fields';
 import { formatDate } from '@/ui/format';
 import { firstParam, toast } from '@/ui/frames';
 import { useAppTheme } from '@/ui/theme';
@@ -21,15 +21,23 @@ export function CorrectionScreen() {
   const params = useLocalSearchParams<{ record?: string; date?: string }>();
   const record = Number(firstParam(params.record));
   const date = firstParam(params.date) ?? '';
-  const [checkIn, setCheckIn] = useState<string | null>(null);
-  const [checkOut, setCheckOut] = useState<string | null>(null);
-  const [reason, setReason] = useState('');
-  const [proof, setProof] = useState<UploadFile | null>(null);
+  const draft = useDraft(draftNames.correction(record), () => ({
+    checkIn: null as string | null,
+    checkOut: null as string | null,
+    reason: '',
+    proof: null as UploadFile | null,
+  }));
+  const { checkIn, checkOut, reason, proof } = draft.values;
+  const setCheckIn = draft.set('checkIn');
+  const setCheckOut = draft.set('checkOut');
+  const setReason = draft.set('reason');
+  const setProof = draft.set('proof');
 
   const send = useMutation({
     mutationFn: () =>
       api.requestCorrection(correctionBody({ record, date, checkIn, checkOut, reason }), proof),
     onSuccess: () => {
+      draft.sent();
       toast('Correction sent to your manager.');
       void invalidate(...afterChange.correctionSent);
       router.back();
@@ -44,6 +52,7 @@ export function CorrectionScreen() {
       busy={send.isPending}
       disabled={!canSendCorrection({ checkIn, checkOut, reason })}
       error={error}
+      draft={draft}
     >
       <Text
         variant="titleLarge"

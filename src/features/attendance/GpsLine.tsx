@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { openSettings } from '@/platform/openSettings';
+import { Icon } from '@/ui/Icon';
 import { spacing, toneColors, useAppTheme } from '@/ui/theme';
 
 import { gpsLineState, type GpsLineInput } from './gpsLineState';
@@ -20,7 +20,7 @@ export function GpsLine({ onEnable, ...input }: GpsLineProps) {
       accessibilityLiveRegion="polite"
       style={[styles.line, { backgroundColor: bg, borderRadius: theme.roundness * 2 }]}
     >
-      <MaterialCommunityIcons name={line.icon} size={18} color={fg} />
+      <Icon name={line.icon} size={18} color={fg} />
       <Text variant="bodySmall" style={[styles.text, { color: fg }]}>
         {line.text}
       </Text>

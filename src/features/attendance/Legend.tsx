@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { Icon } from '@/ui/Icon';
 import { spacing, statusTone, useAppTheme } from '@/ui/theme';
 
 const ENTRIES = [
@@ -30,7 +30,7 @@ export function Legend() {
         );
       })}
       <View style={styles.entry}>
-        <MaterialCommunityIcons name="circle-outline" size={12} color={theme.colors.primary} />
+        <Icon name="circle-outline" size={12} color={theme.colors.primary} />
         <Text variant="labelSmall" style={label}>
           Today
         </Text>

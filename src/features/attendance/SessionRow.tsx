@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { TodaySession } from '@/core/types';
+import { Icon } from '@/ui/Icon';
 import { spacing, useAppTheme } from '@/ui/theme';
 
 import { sessionLine } from './cardState';
@@ -12,7 +12,7 @@ export function SessionRow({ session }: { session: TodaySession }) {
   const verdict = session.location_verified;
   return (
     <View style={styles.row}>
-      <MaterialCommunityIcons
+      <Icon
         name={session.check_out ? 'clock-check-outline' : 'clock-outline'}
         size={18}
         color={theme.colors.onSurfaceVariant}
@@ -21,19 +21,14 @@ export function SessionRow({ session }: { session: TodaySession }) {
         {sessionLine(session)}
       </Text>
       {verdict === true ? (
-        <MaterialCommunityIcons
-          name="map-marker-check"
-          size={18}
-          color={theme.status.ok}
-          accessibilityLabel="Location verified"
-        />
+        <Icon name="map-marker-check" size={18} color={theme.status.ok} label="Location verified" />
       ) : null}
       {verdict === false ? (
-        <MaterialCommunityIcons
+        <Icon
           name="map-marker-alert"
           size={18}
           color={theme.status.bad}
-          accessibilityLabel="Location not verified"
+          label="Location not verified"
         />
       ) : null}
     </View>

@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { Icon } from '@/ui/Icon';
 import { spacing, toneColors, useAppTheme } from '@/ui/theme';
 
 import { alertLook, type AlertRecord } from './directorState';
@@ -16,7 +16,7 @@ export function Alert({ alert }: { alert: AlertRecord }) {
       testID={`alert-${tone}`}
       style={[styles.box, { backgroundColor: bg, borderRadius: theme.roundness * 3 }]}
     >
-      <MaterialCommunityIcons name={icon} size={20} color={fg} />
+      <Icon name={icon} size={20} color={fg} />
       <View style={styles.texts}>
         <Text variant="bodyMedium" style={[styles.title, { color: fg }]}>
           {alert.title}

@@ -17,7 +17,7 @@ export function Trend({ points }: { points: readonly TrendPoint[] }) {
   const muted = { color: theme.colors.onSurfaceVariant };
   return (
     <View style={styles.box}>
-      <View accessible accessibilityLabel={trendLabel(points)} style={styles.area}>
+      <View accessible role="img" accessibilityLabel={trendLabel(points)} style={styles.area}>
         {points.map((point, index) => (
           <View
             key={`${point.date}-${index}`}

@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { Icon } from '@/ui/Icon';
 import { spacing, useAppTheme } from '@/ui/theme';
 
 type IconRowProps = {
@@ -16,7 +16,7 @@ export function IconRow({ icon, title, subtitle, chevron }: IconRowProps) {
   const theme = useAppTheme();
   return (
     <View style={styles.row}>
-      <MaterialCommunityIcons
+      <Icon
         name={icon}
         size={24}
         color={icon === 'bullhorn-outline' ? theme.colors.onSurfaceVariant : theme.colors.primary}
@@ -32,11 +32,7 @@ export function IconRow({ icon, title, subtitle, chevron }: IconRowProps) {
         ) : null}
       </View>
       {chevron ? (
-        <MaterialCommunityIcons
-          name="chevron-right"
-          size={22}
-          color={theme.colors.onSurfaceVariant}
-        />
+        <Icon name="chevron-right" size={22} color={theme.colors.onSurfaceVariant} />
       ) : null}
     </View>
   );

@@ -60,7 +60,10 @@ export function IncidentDetails({ incident }: { incident: IncidentDetail }) {
       {incident.photos?.length ? (
         <>
           <SectionTitle>Photos</SectionTitle>
-          <Gallery photos={incident.photos} />
+          <Gallery
+            photos={incident.photos}
+            subject={`incident, ${formatDate(incident.date, { year: false })}`}
+          />
         </>
       ) : null}
       {resolved ? (

@@ -1,13 +1,14 @@
 import { useMutation } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 
+import { draftNames } from '@/core/drafts';
 import { api, type UploadFile } from '@/core/api';
 import { afterChange, useInvalidate } from '@/core/query';
 import type { CrewWorker, SiteChoices } from '@/core/types';
 import { PhotoStrip } from '@/ui/photos';
 import { Notice } from '@/ui/components';
-import { DateField, fieldError, FormScreen, SelectField, TextField } from '@/ui/fields';
+import { DateField, fieldError, FormScreen, SelectField, TextField, useDraft } from '@/ui/fields';
 import { toISODate } from '@/ui/format';
 import { toast } from '@/ui/frames';
 
@@ -25,14 +26,25 @@ export function IncidentForm({ siteId, choices, workers }: IncidentFormProps) {
   const router = useRouter();
   const invalidate = useInvalidate();
   const today = useMemo(() => new Date(), []);
-  const [type, setType] = useState<string | null>(null);
-  const [severity, setSeverity] = useState<string | null>(null);
-  const [date, setDate] = useState(() => toISODate(today));
-  const [worker, setWorker] = useState<number | null>(null);
-  const [location, setLocation] = useState('');
-  const [description, setDescription] = useState('');
-  const [action, setAction] = useState('');
-  const [photos, setPhotos] = useState<UploadFile[]>([]);
+  const draft = useDraft(draftNames.incident(siteId), () => ({
+    type: null as string | null,
+    severity: null as string | null,
+    date: toISODate(today),
+    worker: null as number | null,
+    location: '',
+    description: '',
+    action: '',
+    photos: [] as UploadFile[],
+  }));
+  const { type, severity, date, worker, location, description, action, photos } = draft.values;
+  const setType = draft.set('type');
+  const setSeverity = draft.set('severity');
+  const setDate = draft.set('date');
+  const setWorker = draft.set('worker');
+  const setLocation = draft.set('location');
+  const setDescription = draft.set('description');
+  const setAction = draft.set('action');
+  const setPhotos = draft.set('photos');
 
   const send = useMutation({
     mutationFn: () =>
@@ -41,6 +53,7 @@ export function IncidentForm({ siteId, choices, workers }: IncidentFormProps) {
         incidentFields({ type, severity, date, worker, location, description, action, photos }),
       ),
     onSuccess: (answer) => {
+      draft.sent();
       toast(reportedMessage(answer));
       // `keys.sites` covers the site page and the site's incident lists under every filter.
       void invalidate(...afterChange.incidentReported(siteId));
@@ -58,6 +71,7 @@ export function IncidentForm({ siteId, choices, workers }: IncidentFormProps) {
       busy={send.isPending}
       disabled={!canReportIncident({ type, severity, description })}
       error={error}
+      draft={draft}
     >
       <SelectField
         label="What happened"

@@ -1,10 +1,10 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { IncidentSummary } from '@/core/types';
 import { ItemCard, StatusChip } from '@/ui/components';
+import { Icon } from '@/ui/Icon';
 import { spacing, useAppTheme } from '@/ui/theme';
 
 import { incidentMeta } from './incidentText';
@@ -23,11 +23,13 @@ export function IncidentRow({ incident, showSite = false }: IncidentRowProps) {
   return (
     <ItemCard onPress={() => router.push(`/incidents/${incident.id}`)}>
       <View style={styles.top}>
-        <MaterialCommunityIcons
+        <Icon
           name={escalating ? 'alert-octagon' : 'alert-outline'}
           size={24}
           color={escalating ? theme.status.bad : theme.status.warn}
           testID={escalating ? 'incident-escalating' : 'incident-plain'}
+          // The colour alone would not tell a screen reader that it escalates.
+          label={escalating ? 'Escalating' : undefined}
         />
         <Text
           variant="titleSmall"

@@ -30,6 +30,8 @@ export function StatusFilter({ value, onChange }: StatusFilterProps) {
         <Chip
           key={filter.label}
           selected={filter.status === value}
+          // The toolkit's own check mark would be read out as a glyph; this one is hidden.
+          icon={filter.status === value ? 'check' : undefined}
           showSelectedOverlay
           onPress={() => onChange(filter.status)}
           accessibilityState={{ selected: filter.status === value }}

@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon } from '@/ui/Icon';
 import { spacing, useAppTheme } from '@/ui/theme';
 
 import { SignOutButton } from './SignOutButton';
@@ -27,7 +27,7 @@ export function LockScreen({ onUnlock }: Props) {
         },
       ]}
     >
-      <MaterialCommunityIcons name="lock-outline" size={56} color={theme.colors.primary} />
+      <Icon name="lock-outline" size={56} color={theme.colors.primary} />
       <Text variant="headlineSmall" accessibilityRole="header" style={styles.title}>
         Elvorin is locked
       </Text>

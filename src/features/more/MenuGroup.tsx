@@ -22,6 +22,7 @@ export function MenuGroup({ capabilities, unread }: Props) {
             title={row.title}
             subtitle={row.subtitle}
             badge={row.unreadBadge ? unread : null}
+            counts={row.unreadBadge ? 'unread' : undefined}
             onPress={() => router.push(row.route)}
           />
         </Fragment>

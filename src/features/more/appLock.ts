@@ -38,6 +38,7 @@ export function createAppLock({ enabled, confirm, now = Date.now }: Options) {
   // asks again, so that the prompt's own comings and goings cannot bring it back in a loop.
   let prompted = false;
   let backgroundSince: number | null = null;
+  let current: AppStateStatus = 'active';
 
   function update(patch: Partial<LockView>) {
     view = { ...view, ...patch };
@@ -61,6 +62,7 @@ export function createAppLock({ enabled, confirm, now = Date.now }: Options) {
   }
 
   function appStateChanged(state: AppStateStatus) {
+    current = state;
     if (!enabled()) return;
     if (state !== 'active') {
       if (!view.covered) update({ covered: true });
@@ -74,6 +76,16 @@ export function createAppLock({ enabled, confirm, now = Date.now }: Options) {
     promptOnce();
   }
 
+  /**
+   * Android's only early sign of leaving: the window loses focus (the app switcher opening, the
+   * notification shade) before the app goes to the background, which is too late for the snapshot.
+   */
+  function focusChanged(focused: boolean) {
+    if (!enabled()) return;
+    if (!focused && !view.covered) update({ covered: true });
+    if (focused && current === 'active' && view.covered) update({ covered: false });
+  }
+
   return {
     getView: () => view,
     subscribe(listener: () => void) {
@@ -85,6 +97,7 @@ export function createAppLock({ enabled, confirm, now = Date.now }: Options) {
       if (state === 'active') promptOnce();
     },
     appStateChanged,
+    focusChanged,
     unlock,
   };
 }

@@ -15,8 +15,12 @@ export function useAppLock() {
 
   useEffect(() => {
     lock.start(AppState.currentState);
-    const subscription = AppState.addEventListener('change', lock.appStateChanged);
-    return () => subscription.remove();
+    const subscriptions = [
+      AppState.addEventListener('change', lock.appStateChanged),
+      AppState.addEventListener('blur', () => lock.focusChanged(false)),
+      AppState.addEventListener('focus', () => lock.focusChanged(true)),
+    ];
+    return () => subscriptions.forEach((subscription) => subscription.remove());
   }, [lock]);
 
   return { ...view, unlock: lock.unlock };

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -8,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { parseQrPayload } from '@/core/address';
 import { prepareBarcodeDecoder } from '@/platform/barcodeDecoder';
+import { Icon } from '@/ui/Icon';
 
 import { useScannedAddress } from './discovery';
 import { scanColours } from './scanColours';
@@ -72,7 +72,7 @@ export function ScanScreen() {
           style={styles.close}
           hitSlop={12}
         >
-          <MaterialCommunityIcons name="close" size={28} color={scanColours.text} />
+          <Icon name="close" size={28} color={scanColours.text} />
         </Pressable>
         <View style={styles.frame} pointerEvents="none" />
         <View style={styles.band}>

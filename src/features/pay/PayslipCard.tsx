@@ -11,7 +11,7 @@ type Props = { payslip: PayslipSummary; onPress: () => void };
 export function PayslipCard({ payslip, onPress }: Props) {
   const theme = useAppTheme();
   return (
-    <ItemCard onPress={onPress} accessibilityLabel={`Payslip ${payslip.period_label}`}>
+    <ItemCard onPress={onPress}>
       <View style={styles.top}>
         <Text variant="titleMedium" style={[styles.period, { color: theme.colors.onSurface }]}>
           {payslip.period_label}

@@ -2,12 +2,13 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 
+import { draftNames } from '@/core/drafts';
 import { api, type UploadFile } from '@/core/api';
 import { afterChange, keys, useInvalidate } from '@/core/query';
 import type { SiteDetail } from '@/core/types';
 import { PhotoStrip } from '@/ui/photos';
 import { Notice } from '@/ui/components';
-import { DateField, fieldError, FormScreen, TextField } from '@/ui/fields';
+import { DateField, fieldError, FormScreen, TextField, useDraft } from '@/ui/fields';
 import { toISODate } from '@/ui/format';
 import { toast } from '@/ui/frames';
 
@@ -15,9 +16,14 @@ import { canSaveReport, reportFields, savedReportMessage } from './reportForm';
 import { digitsOnly, initialManpower } from './reportText';
 import { useSiteChoices } from '@/ui/fields/useSiteChoices';
 import { useRouteId, useSite } from '@/ui/frames/useSiteRoute';
+import { SavedPhotos } from './SavedPhotos';
+import { useDayReport } from './useDayReport';
 import { WeatherField } from './WeatherField';
 
-/** The day's progress report of a site; saving again for a day replaces that day's report. */
+/**
+ * The day's progress report of a site; saving again for a day replaces that day's report, whose
+ * saved photos the form shows so that the user can keep or remove them.
+ */
 export function NewReportScreen() {
   const router = useRouter();
   const client = useQueryClient();
@@ -27,19 +33,34 @@ export function NewReportScreen() {
   useSite(siteId);
 
   const today = useMemo(() => new Date(), []);
-  const [date, setDate] = useState(() => toISODate(today));
-  const [weather, setWeather] = useState<string | null>(null);
-  // Only a site already cached as the form opens fills the count; a later answer does not.
-  const [manpower, setManpower] = useState(() =>
-    initialManpower(client.getQueryData<SiteDetail>(keys.site(siteId))),
-  );
-  const [workSummary, setWorkSummary] = useState('');
-  const [photos, setPhotos] = useState<UploadFile[]>([]);
+  const draft = useDraft(draftNames.report(siteId), () => ({
+    date: toISODate(today),
+    weather: null as string | null,
+    // Only a site already cached as the form opens fills the count; a later answer does not.
+    manpower: initialManpower(client.getQueryData<SiteDetail>(keys.site(siteId))),
+    workSummary: '',
+    photos: [] as UploadFile[],
+  }));
+  const { date, weather, manpower, workSummary, photos } = draft.values;
+  const setManpower = draft.set('manpower');
+  const setDate = draft.set('date');
+  const setWeather = draft.set('weather');
+  const setWorkSummary = draft.set('workSummary');
+  const setPhotos = draft.set('photos');
+  const dayReport = useDayReport(siteId, date);
+  const savedPhotos = dayReport.data?.photos ?? [];
+  // Ids are the server's, so removals made under another date never match this day's photos.
+  const [removedIds, setRemovedIds] = useState<number[]>([]);
+  const removed = removedIds.filter((id) => savedPhotos.some((photo) => photo.id === id));
 
   const save = useMutation({
     mutationFn: () =>
-      api.submitReport(siteId, reportFields({ date, weather, manpower, workSummary, photos })),
+      api.submitReport(
+        siteId,
+        reportFields({ date, weather, manpower, workSummary, photos, removed }),
+      ),
     onSuccess: (answer) => {
+      draft.sent();
       toast(savedReportMessage(answer.updated));
       void invalidate(...afterChange.reportSaved(siteId, answer.id));
       router.replace(`/reports/${answer.id}`);
@@ -56,6 +77,7 @@ export function NewReportScreen() {
       busy={save.isPending}
       disabled={!canSaveReport({ workSummary })}
       error={error}
+      draft={draft}
     >
       <DateField
         label="Date"
@@ -92,6 +114,11 @@ export function NewReportScreen() {
         value={workSummary}
         onChangeText={setWorkSummary}
         error={fieldError(error, 'work_summary')}
+      />
+      <SavedPhotos
+        photos={savedPhotos}
+        removed={removed}
+        onRemove={(id) => setRemovedIds((ids) => [...ids, id])}
       />
       <PhotoStrip photos={photos} onChange={setPhotos} error={fieldError(error, 'photos')} />
     </FormScreen>

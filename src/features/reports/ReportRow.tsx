@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
@@ -9,6 +8,7 @@ import { useSession } from '@/core/session';
 import type { ReportSummary } from '@/core/types';
 import { ItemCard } from '@/ui/components';
 import { formatDate } from '@/ui/format';
+import { Icon } from '@/ui/Icon';
 import { spacing, useAppTheme } from '@/ui/theme';
 
 import { reportMeta } from './reportText';
@@ -30,8 +30,10 @@ export function ReportRow({ report }: ReportRowProps) {
     <ItemCard onPress={() => router.push(`/reports/${report.id}`)}>
       <View style={styles.row}>
         {thumbnail ? (
+          // The row reads its date and summary; the picture beside them adds nothing to hear.
           <Image
             source={{ uri: thumbnail }}
+            accessibilityLabel=""
             contentFit="cover"
             style={[styles.thumb, { backgroundColor: theme.colors.surfaceVariant }]}
             testID="report-thumbnail"
@@ -41,11 +43,7 @@ export function ReportRow({ report }: ReportRowProps) {
             style={[styles.thumb, styles.empty, { backgroundColor: theme.colors.surfaceVariant }]}
             testID="report-placeholder"
           >
-            <MaterialCommunityIcons
-              name="clipboard-text-outline"
-              size={28}
-              color={theme.colors.onSurfaceVariant}
-            />
+            <Icon name="clipboard-text-outline" size={28} color={theme.colors.onSurfaceVariant} />
           </View>
         )}
         <View style={styles.texts}>

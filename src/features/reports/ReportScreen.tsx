@@ -52,7 +52,10 @@ function ReportBody({ report }: { report: ReportDetail }) {
       {report.photos?.length ? (
         <>
           <SectionTitle>{`Photos (${report.photos.length})`}</SectionTitle>
-          <Gallery photos={report.photos} />
+          <Gallery
+            photos={report.photos}
+            subject={`report, ${formatDate(report.date, { year: false })}`}
+          />
         </>
       ) : null}
     </>

@@ -8,12 +8,17 @@ export type ReportValues = {
   manpower: string;
   workSummary: string;
   photos: readonly UploadFile[];
+  /** Photos of the day's saved report that the form has removed. */
+  removed: readonly number[];
 };
 
 export const canSaveReport = (values: Pick<ReportValues, 'workSummary'>) =>
   values.workSummary.trim() !== '';
 
-/** The multipart fields of a report: no weather or head count when none was given. */
+/**
+ * The multipart fields of a report: no weather or head count when none was given, and one
+ * `remove_photos` field per saved photo the form removed.
+ */
 export function reportFields(values: ReportValues): FormRecord {
   return {
     ...formBody({
@@ -23,6 +28,7 @@ export function reportFields(values: ReportValues): FormRecord {
       weather: values.weather,
     }),
     photos: values.photos,
+    ...(values.removed.length ? { remove_photos: values.removed } : {}),
   };
 }
 

@@ -12,14 +12,19 @@ export function BalanceStrip({ balances }: { balances: readonly LeaveBalance[] |
   const theme = useAppTheme();
   if (!balances?.length) return null;
   return (
+    // Nothing in it takes the focus, so the strip itself does: a keyboard can scroll it.
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
+      focusable
+      role="list"
+      aria-label="Leave balances"
     >
       {balances.map((balance) => (
         <View
           key={balance.leave_type.id}
+          role="listitem"
           style={[
             styles.card,
             {

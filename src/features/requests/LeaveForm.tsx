@@ -1,14 +1,14 @@
 import { useMutation } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
 import { Text } from 'react-native-paper';
 
 import { api, type UploadFile } from '@/core/api';
+import { draftNames } from '@/core/drafts';
 import { afterChange, useInvalidate } from '@/core/query';
 import type { LeaveSummary } from '@/core/types';
 import { ProofField } from '@/ui/fields/ProofField';
 import { Notice } from '@/ui/components';
-import { fieldError, FormScreen, SelectField, TextField } from '@/ui/fields';
+import { fieldError, FormScreen, SelectField, TextField, useDraft } from '@/ui/fields';
 import { toast } from '@/ui/frames';
 import { useAppTheme } from '@/ui/theme';
 
@@ -29,17 +29,27 @@ export function LeaveForm({ summary }: { summary: LeaveSummary }) {
   const theme = useAppTheme();
   const router = useRouter();
   const invalidate = useInvalidate();
-  const [typeId, setTypeId] = useState<number | null>(null);
-  const [range, setRange] = useState<DateRange>(todayRange);
-  const [session, setSession] = useState('full');
-  const [reason, setReason] = useState('');
-  const [contact, setContact] = useState('');
-  const [document, setDocument] = useState<UploadFile | null>(null);
+  const draft = useDraft(draftNames.leave, () => ({
+    typeId: null as number | null,
+    range: todayRange() as DateRange,
+    session: 'full',
+    reason: '',
+    contact: '',
+    document: null as UploadFile | null,
+  }));
+  const { typeId, range, session, reason, contact, document } = draft.values;
+  const setTypeId = draft.set('typeId');
+  const setRange = draft.set('range');
+  const setSession = draft.set('session');
+  const setReason = draft.set('reason');
+  const setContact = draft.set('contact');
+  const setDocument = draft.set('document');
 
   const send = useMutation({
     mutationFn: (chosen: number) =>
       api.applyLeave(leaveBody({ typeId: chosen, range, session, reason, contact }), document),
     onSuccess: () => {
+      draft.sent();
       toast('Leave request sent to your manager.', 'info');
       void invalidate(...afterChange.leaveApplied);
       router.back();
@@ -58,6 +68,7 @@ export function LeaveForm({ summary }: { summary: LeaveSummary }) {
       busy={send.isPending}
       disabled={!canSendLeave({ typeId, reason })}
       error={error}
+      draft={draft}
     >
       <SelectField
         label="Leave type"

@@ -1,11 +1,11 @@
 import { useMutation } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
 
 import { api } from '@/core/api';
+import { draftNames } from '@/core/drafts';
 import { afterChange, useInvalidate } from '@/core/query';
 import type { WfhBody, WfsSite, WorkKind } from '@/core/types';
-import { fieldError, FormScreen, SelectField, TextField } from '@/ui/fields';
+import { fieldError, FormScreen, SelectField, TextField, useDraft } from '@/ui/fields';
 import { toast } from '@/ui/frames';
 
 import { todayRange, type DateRange } from './dateRange';
@@ -24,9 +24,15 @@ export function WorkForm(props: Props) {
   const { kind } = props;
   const router = useRouter();
   const invalidate = useInvalidate();
-  const [site, setSite] = useState<number | null>(null);
-  const [range, setRange] = useState<DateRange>(todayRange);
-  const [reason, setReason] = useState('');
+  const draft = useDraft(draftNames.work(kind), () => ({
+    site: null as number | null,
+    range: todayRange() as DateRange,
+    reason: '',
+  }));
+  const { site, range, reason } = draft.values;
+  const setSite = draft.set('site');
+  const setRange = draft.set('range');
+  const setReason = draft.set('reason');
 
   const send = useMutation({
     mutationFn: () => {
@@ -34,6 +40,7 @@ export function WorkForm(props: Props) {
       return kind === 'wfh' ? api.applyWfh(body) : api.applyWfs({ ...body, project: site! });
     },
     onSuccess: () => {
+      draft.sent();
       toast(SENT[kind], 'info');
       void invalidate(...afterChange.workRequested(kind));
       router.back();
@@ -49,6 +56,7 @@ export function WorkForm(props: Props) {
       busy={send.isPending}
       disabled={!ready}
       error={error}
+      draft={draft}
     >
       {props.kind === 'wfs' ? (
         <SelectField

@@ -1,4 +1,6 @@
 import { Stack } from 'expo-router';
+// The router's helper, taken from its file as the theme takes the navigation themes.
+import { getFocusedRouteNameFromRoute } from 'expo-router/build/react-navigation/core/getFocusedRouteNameFromRoute';
 
 import { AppLockGate } from '@/features/more';
 import { usePushHandling } from '@/features/push';
@@ -7,6 +9,7 @@ import { useAppTheme } from '@/ui/theme';
 
 import { stackRoutes } from './routes';
 import { stackHeader } from './stackHeader';
+import { tabTitle } from './tabBar';
 import { useUserRefresh } from './useUserRefresh';
 
 /** A screen opened straight from a link or a push message has the tabs below it to go back to. */
@@ -25,7 +28,14 @@ export function AppLayout() {
           route.name === '(tabs)' ? children : <OfflineBanner>{children}</OfflineBanner>
         }
       >
-        <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+        {/* Its title names the back button of the screens above it after the open tab. */}
+        <Stack.Screen
+          name="(tabs)"
+          options={({ route }) => ({
+            headerShown: false,
+            title: tabTitle(getFocusedRouteNameFromRoute(route)),
+          })}
+        />
         {stackRoutes.map(({ name, title, modal }) => (
           <Stack.Screen
             key={name}

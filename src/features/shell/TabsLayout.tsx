@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useQuery } from '@tanstack/react-query';
 import { Tabs } from 'expo-router/js-tabs';
 import { StyleSheet } from 'react-native';
@@ -7,10 +6,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { api } from '@/core/api';
 import { HOME_BADGE_STALE_MS, keys, useCapabilities } from '@/core/query';
 import { OfflineBanner } from '@/ui/frames';
+import { Icon } from '@/ui/Icon';
 import { useAppTheme } from '@/ui/theme';
 
 import { headerLook } from './stackHeader';
-import { shownTabs, tabBadges, tabs } from './tabBar';
+import { TabLabel } from './TabLabel';
+import { shownTabs, tabAccessibilityLabel, tabBadges, tabs } from './tabBar';
 
 export function TabsLayout() {
   const theme = useAppTheme();
@@ -30,7 +31,6 @@ export function TabsLayout() {
         ...headerLook(theme),
         tabBarActiveTintColor: theme.colors.primary,
         tabBarInactiveTintColor: theme.colors.onSurfaceVariant,
-        tabBarLabelStyle: styles.label,
         tabBarStyle: {
           backgroundColor: theme.colors.surface,
           borderTopColor: theme.colors.outlineVariant,
@@ -38,26 +38,22 @@ export function TabsLayout() {
           // The default height is made for smaller labels than these.
           height: TAB_BAR_HEIGHT + insets.bottom,
         },
-        tabBarBadgeStyle: {
-          backgroundColor: theme.colors.error,
-          color: theme.colors.onError,
-          fontWeight: '700',
-        },
       }}
     >
-      {tabs.map(({ name, title, icon }) => (
+      {tabs.map((tab) => (
         <Tabs.Screen
-          key={name}
-          name={name}
+          key={tab.name}
+          name={tab.name}
           options={{
-            title,
-            headerShown: name !== 'index',
+            title: tab.title,
+            headerShown: tab.name !== 'index',
             // A hidden tab loses its button only: its path stays reachable.
-            href: shown[name] ? undefined : null,
-            tabBarBadge: badges[name],
-            tabBarIcon: ({ color, size }) => (
-              <MaterialCommunityIcons name={icon} color={color} size={size} />
+            href: shown[tab.name] ? undefined : null,
+            tabBarLabel: ({ color }) => (
+              <TabLabel title={tab.title} color={color} badge={badges[tab.name]} />
             ),
+            tabBarAccessibilityLabel: tabAccessibilityLabel(tab, badges[tab.name]),
+            tabBarIcon: ({ color, size }) => <Icon name={tab.icon} color={color} size={size} />,
           }}
         />
       ))}
@@ -66,7 +62,3 @@ export function TabsLayout() {
 }
 
 const TAB_BAR_HEIGHT = 56;
-
-const styles = StyleSheet.create({
-  label: { fontSize: 12, fontWeight: '700' },
-});

@@ -1,12 +1,12 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import type { PaperProvider } from 'react-native-paper';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import { Icon } from '@/ui/Icon';
+import type { IconName } from '@/ui/icons';
 
-/** Paper draws its icons from the Material Design Icons set. */
+/** Paper draws its icons from the Material Design Icons set, hidden like every other icon. */
 export const paperSettings: NonNullable<ComponentProps<typeof PaperProvider>['settings']> = {
   icon: ({ name, color, size, testID }) => (
-    <MaterialCommunityIcons name={name as IconName} color={color} size={size} testID={testID} />
+    <Icon name={name as IconName} color={color} size={size} testID={testID} />
   ),
 };

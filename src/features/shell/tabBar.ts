@@ -9,14 +9,15 @@ type Counts = {
 
 export type TabName = 'index' | 'requests' | 'approvals' | 'sites' | 'more';
 
-export type TabSpec = { name: TabName; title: string; icon: IconName };
+/** `counts` is what the tab's badge counts, said after the number ("Approvals, 5 pending"). */
+export type TabSpec = { name: TabName; title: string; icon: IconName; counts?: string };
 
 export const tabs: readonly TabSpec[] = [
   { name: 'index', title: 'Home', icon: 'home-variant' },
   { name: 'requests', title: 'Requests', icon: 'calendar-account' },
-  { name: 'approvals', title: 'Approvals', icon: 'check-decagram' },
+  { name: 'approvals', title: 'Approvals', icon: 'check-decagram', counts: 'pending' },
   { name: 'sites', title: 'Sites', icon: 'crane' },
-  { name: 'more', title: 'More', icon: 'menu' },
+  { name: 'more', title: 'More', icon: 'menu', counts: 'unread' },
 ];
 
 /** Which tabs have a button; flags are tested for truth, so an absent flag hides. */
@@ -40,4 +41,14 @@ export function tabBadges(summary: Counts | null | undefined): Partial<Record<Ta
     approvals: approvals > 0 ? approvals : undefined,
     more: unread > 0 ? unread : undefined,
   };
+}
+
+/** A tab's name for screen readers: the bare badge number would say nothing of what it counts. */
+export function tabAccessibilityLabel(tab: TabSpec, badge: number | undefined): string {
+  return badge && tab.counts ? `${tab.title}, ${badge} ${tab.counts}` : tab.title;
+}
+
+/** The title of the tab a route name belongs to; the tabs open on Home before any is chosen. */
+export function tabTitle(routeName: string | undefined): string {
+  return (tabs.find((tab) => tab.name === routeName) ?? tabs[0]).title;
 }

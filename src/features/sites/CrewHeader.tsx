@@ -30,6 +30,10 @@ export function CrewHeader({ roster, distance, search, onSearch }: CrewHeaderPro
       <Searchbar
         placeholder="Search name, ID or trade"
         accessibilityLabel="Search name, ID or trade"
+        // Named icons go through the app's own icon, which keeps their glyphs out of names.
+        icon="magnify"
+        clearIcon="close"
+        clearAccessibilityLabel="Clear search"
         value={search}
         onChangeText={onSearch}
         autoCorrect={false}

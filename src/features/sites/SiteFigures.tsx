@@ -1,15 +1,15 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { SiteSummary } from '@/core/types';
+import { Icon } from '@/ui/Icon';
 import type { IconName } from '@/ui/icons';
 import { spacing, useAppTheme } from '@/ui/theme';
 
 function Figure({ icon, text, color }: { icon: IconName; text: string; color: string }) {
   return (
     <View style={styles.figure}>
-      <MaterialCommunityIcons name={icon} size={18} color={color} />
+      <Icon name={icon} size={18} color={color} />
       <Text variant="bodyMedium" style={{ color }}>
         {text}
       </Text>

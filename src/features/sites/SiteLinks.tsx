@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { Button, MD3Colors } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import type { SiteDetail } from '@/core/types';
 import { ItemCard, NavRow } from '@/ui/components';
@@ -33,6 +33,7 @@ export function SiteLinks({ id, site }: { id: number; site: SiteDetail }) {
           icon="alert-octagon-outline"
           title="Safety incidents"
           badge={site.open_incidents}
+          counts="open"
           onPress={() => router.push(`/sites/${id}/incidents`)}
         />
       </ItemCard>
@@ -51,7 +52,7 @@ export function SiteLinks({ id, site }: { id: number; site: SiteDetail }) {
           mode="contained"
           icon="alert-plus"
           buttonColor={theme.status.bad}
-          textColor={MD3Colors.neutral100}
+          textColor={theme.onStatus}
           style={styles.button}
           onPress={() => router.push(`/sites/${id}/incidents/new`)}
         >

@@ -3,9 +3,10 @@ import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { Text } from 'react-native-paper';
 
+import { draftNames } from '@/core/drafts';
 import { api } from '@/core/api';
 import { afterChange, useInvalidate } from '@/core/query';
-import { DateField, fieldError, FormScreen, TextField, TimeField } from '@/ui/fields';
+import { DateField, fieldError, FormScreen, TextField, TimeField, useDraft } from '@/ui/fields';
 import { toISODate } from '@/ui/format';
 import { firstParam, toast } from '@/ui/frames';
 import { useAppTheme } from '@/ui/theme';
@@ -37,11 +38,19 @@ export function WorkerRequestScreen() {
   const overtime = kind === 'overtime';
   const today = useMemo(() => new Date(), []);
 
-  const [date, setDate] = useState(() => toISODate(today));
-  const [hours, setHours] = useState('');
-  const [checkIn, setCheckIn] = useState<string | null>(null);
-  const [checkOut, setCheckOut] = useState<string | null>(null);
-  const [reason, setReason] = useState('');
+  const draft = useDraft(draftNames.workerRequest(siteId, workerId, kind), () => ({
+    date: toISODate(today),
+    hours: '',
+    checkIn: null as string | null,
+    checkOut: null as string | null,
+    reason: '',
+  }));
+  const { date, hours, checkIn, checkOut, reason } = draft.values;
+  const setDate = draft.set('date');
+  const setHours = draft.set('hours');
+  const setCheckIn = draft.set('checkIn');
+  const setCheckOut = draft.set('checkOut');
+  const setReason = draft.set('reason');
   // Said once the user has left the field, not while a number is still being typed.
   const [hoursLeft, setHoursLeft] = useState(false);
   const values: WorkerRequestValues = { date, hours, checkIn, checkOut, reason };
@@ -56,6 +65,7 @@ export function WorkerRequestScreen() {
         ? api.raiseOvertime(siteId, workerId, overtimeBody(values))
         : api.raiseCorrection(siteId, workerId, workerCorrectionBody(values)),
     onSuccess: () => {
+      draft.sent();
       toast(overtime ? 'Overtime sent for approval.' : 'Correction sent for approval.');
       void invalidate(...afterChange.workerRequestRaised(siteId));
       router.back();
@@ -70,6 +80,7 @@ export function WorkerRequestScreen() {
       busy={send.isPending}
       disabled={!canSend(kind, values)}
       error={error}
+      draft={draft}
     >
       <Text
         variant="titleLarge"

@@ -1,10 +1,10 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { CrewWorker } from '@/core/types';
 import { ItemCard, PersonAvatar } from '@/ui/components';
 import { formatTime, initials } from '@/ui/format';
+import { Icon } from '@/ui/Icon';
 import type { IconName } from '@/ui/icons';
 import { spacing, useAppTheme } from '@/ui/theme';
 
@@ -72,16 +72,16 @@ export function WorkerRow({
         ) : null}
       </View>
       <View style={styles.row}>
-        <MaterialCommunityIcons name={STATE_ICON[state]} size={20} color={colour} />
+        <Icon name={STATE_ICON[state]} size={20} color={colour} />
         <Text variant="bodyMedium" style={[styles.state, { color: colour }]}>
           {stateText(worker, state)}
         </Text>
         {worker.attendance?.location_verified ? (
-          <MaterialCommunityIcons
+          <Icon
             name="map-marker-check"
             size={18}
             color={theme.status.ok}
-            accessibilityLabel="Checked in at the site"
+            label="Checked in at the site"
           />
         ) : null}
         <View style={styles.fill} />

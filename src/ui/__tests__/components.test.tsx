@@ -70,8 +70,8 @@ describe('PersonAvatar', () => {
 
   it('shows initials for a path when no server is held', () => {
     renderWithTheme(<PersonAvatar person={{ photo_url: 'media/a.jpg', initials: 'AK' }} />);
-    expect(screen.getByText('AK')).toBeTruthy();
-    expect(screen.queryByTestId('person-photo')).toBeNull();
+    expect(screen.getByText('AK', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('person-photo', { includeHiddenElements: true })).toBeNull();
   });
 
   it.each([
@@ -80,17 +80,20 @@ describe('PersonAvatar', () => {
   ])('resolves %s against the server', (photoUrl, uri) => {
     useSession.setState({ server });
     renderWithTheme(<PersonAvatar person={{ photo_url: photoUrl, initials: 'AK' }} />);
-    expect(screen.getByTestId('person-photo')).toHaveProp('source', { uri });
+    expect(screen.getByTestId('person-photo', { includeHiddenElements: true })).toHaveProp(
+      'source',
+      { uri },
+    );
   });
 
   it('shows an absolute photo without a server', () => {
     renderWithTheme(<PersonAvatar person={{ photo_url: 'https://cdn.example.com/b.jpg' }} />);
-    expect(screen.getByTestId('person-photo')).toBeTruthy();
+    expect(screen.getByTestId('person-photo', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it.each([[{ initials: '' }], [{}], [null]])('shows "?" for %p', (person) => {
     renderWithTheme(<PersonAvatar person={person} />);
-    expect(screen.getByText('?')).toBeTruthy();
+    expect(screen.getByText('?', { includeHiddenElements: true })).toBeTruthy();
   });
 });
 
@@ -99,9 +102,12 @@ describe('NavRow', () => {
     [100, '99+'],
     [99, '99'],
     [1, '1'],
-  ])('badge %p shows %s', (badge, shown) => {
-    renderWithTheme(<NavRow icon="bell-outline" title="Notifications" badge={badge} />);
+  ])('badge %p shows %s, spoken with what it counts', (badge, shown) => {
+    renderWithTheme(
+      <NavRow icon="bell-outline" title="Notifications" badge={badge} counts="unread" />,
+    );
     expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByRole('button', { name: `Notifications, ${shown} unread` })).toBeTruthy();
   });
 
   it.each([[0], [undefined]])('badge %p shows nothing', (badge) => {

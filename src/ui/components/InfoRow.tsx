@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { DASH } from '@/ui/format';
+import { Icon } from '@/ui/Icon';
 import type { IconName } from '@/ui/icons';
 import { sizes, spacing, useAppTheme } from '@/ui/theme';
 
@@ -21,9 +21,7 @@ export function InfoRow({ label, value, icon, emptyAs = DASH }: InfoRowProps) {
   const plain = typeof value === 'string' || typeof value === 'number';
   return (
     <View style={styles.row}>
-      {icon ? (
-        <MaterialCommunityIcons name={icon} size={18} color={muted} style={styles.icon} />
-      ) : null}
+      {icon ? <Icon name={icon} size={18} color={muted} style={styles.icon} /> : null}
       <Text variant="bodyMedium" style={[styles.label, { color: muted }]}>
         {label}
       </Text>

@@ -1,8 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Switch, Text } from 'react-native-paper';
 
+import { apart } from '@/ui/apart';
+import { Icon } from '@/ui/Icon';
 import type { IconName } from '@/ui/icons';
 import { sizes, spacing, useAppTheme } from '@/ui/theme';
 
@@ -12,6 +13,8 @@ export type NavRowProps = {
   subtitle?: string | null;
   onPress?: () => void;
   badge?: number | null;
+  /** What the badge counts, said after its number ("2 unread"). */
+  counts?: string;
   right?: ReactElement | null;
   /** Makes the row an on/off setting: a switch at the end, toggled by pressing the row. */
   checked?: boolean;
@@ -23,10 +26,30 @@ export function badgeText(badge?: number | null): string | null {
   return badge > 99 ? '99+' : String(badge);
 }
 
-export function NavRow({ icon, title, subtitle, onPress, badge, right, checked }: NavRowProps) {
+/** The row's name: its texts in reading order, the count with what it counts. */
+export function navRowLabel(
+  title: string,
+  subtitle?: string | null,
+  count?: string | null,
+  counts?: string,
+) {
+  const spokenCount = count && counts ? `${count} ${counts}` : count;
+  return [title, subtitle, spokenCount].filter(Boolean).join(', ');
+}
+
+export function NavRow({
+  icon,
+  title,
+  subtitle,
+  onPress,
+  badge,
+  counts,
+  right,
+  checked,
+}: NavRowProps) {
   const theme = useAppTheme();
   const count = badgeText(badge);
-  const label = [title, subtitle, count].filter(Boolean).join(', ');
+  const label = navRowLabel(title, subtitle, count, counts);
   const isSetting = checked !== undefined;
   const end = isSetting ? (
     // The row is the control; the switch only shows its state.
@@ -34,13 +57,7 @@ export function NavRow({ icon, title, subtitle, onPress, badge, right, checked }
       <Switch value={checked} />
     </View>
   ) : (
-    (right ?? (
-      <MaterialCommunityIcons
-        name="chevron-right"
-        size={22}
-        color={theme.colors.onSurfaceVariant}
-      />
-    ))
+    (right ?? <Icon name="chevron-right" size={22} color={theme.colors.onSurfaceVariant} />)
   );
   return (
     <Pressable
@@ -59,11 +76,11 @@ export function NavRow({ icon, title, subtitle, onPress, badge, right, checked }
           { backgroundColor: theme.colors.primaryContainer, borderRadius: theme.roundness * 3 },
         ]}
       >
-        <MaterialCommunityIcons name={icon} size={22} color={theme.colors.onPrimaryContainer} />
+        <Icon name={icon} size={22} color={theme.colors.onPrimaryContainer} />
       </View>
       <View style={styles.texts}>
         <Text variant="bodyLarge" style={{ color: theme.colors.onSurface }}>
-          {title}
+          {apart(title)}
         </Text>
         {subtitle ? (
           <Text
@@ -71,7 +88,7 @@ export function NavRow({ icon, title, subtitle, onPress, badge, right, checked }
             numberOfLines={2}
             style={{ color: theme.colors.onSurfaceVariant }}
           >
-            {subtitle}
+            {apart(subtitle)}
           </Text>
         ) : null}
       </View>

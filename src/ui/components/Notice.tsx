@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { Icon } from '@/ui/Icon';
 import type { IconName } from '@/ui/icons';
 import { spacing, toneColors, useAppTheme, type Tone } from '@/ui/theme';
 
@@ -25,7 +25,7 @@ export function Notice({ children, icon = 'information-outline', tone = 'info' }
     );
   return (
     <View style={[styles.banner, { backgroundColor: bg, borderRadius: theme.roundness * 3 }]}>
-      <MaterialCommunityIcons name={icon} size={20} color={fg} />
+      <Icon name={icon} size={20} color={fg} />
       {message}
     </View>
   );

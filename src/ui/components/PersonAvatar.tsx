@@ -12,6 +12,7 @@ export type PersonAvatarProps = {
   size?: number;
 };
 
+/** The person's name always stands beside the avatar, so screen readers skip the picture. */
 export function PersonAvatar({ person, size = sizes.avatar }: PersonAvatarProps) {
   const theme = useAppTheme();
   const baseUrl = useSession((s) => s.server?.url ?? null);
@@ -20,6 +21,7 @@ export function PersonAvatar({ person, size = sizes.avatar }: PersonAvatarProps)
     return (
       <Avatar.Image
         testID="person-photo"
+        aria-hidden
         size={size}
         source={{ uri }}
         style={{ backgroundColor: theme.colors.surfaceVariant }}
@@ -28,6 +30,7 @@ export function PersonAvatar({ person, size = sizes.avatar }: PersonAvatarProps)
   }
   return (
     <Avatar.Text
+      aria-hidden
       size={size}
       label={person?.initials?.trim() || '?'}
       color={theme.colors.onPrimaryContainer}

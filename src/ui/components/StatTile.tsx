@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactElement } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { Icon } from '@/ui/Icon';
 import type { IconName } from '@/ui/icons';
 import { sizes, spacing, toneColors, useAppTheme, type Tone } from '@/ui/theme';
 
@@ -34,7 +34,7 @@ export function StatTile({ label, value, tone, icon, style }: StatTileProps) {
       ]}
     >
       <View style={styles.top}>
-        {icon ? <MaterialCommunityIcons name={icon} size={16} color={muted} /> : null}
+        {icon ? <Icon name={icon} size={16} color={muted} /> : null}
         <Text variant="labelMedium" numberOfLines={1} style={[styles.label, { color: muted }]}>
           {label}
         </Text>

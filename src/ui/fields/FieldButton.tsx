@@ -1,8 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { apart } from '@/ui/apart';
+import { Icon } from '@/ui/Icon';
 import type { IconName } from '@/ui/icons';
 import { spacing, useAppTheme } from '@/ui/theme';
 
@@ -59,7 +60,7 @@ export function FieldButton({
               variant="labelSmall"
               style={{ color: error ? colors.error : colors.onSurfaceVariant }}
             >
-              {label}
+              {apart(label)}
             </Text>
             <Text
               variant="bodyLarge"
@@ -69,7 +70,7 @@ export function FieldButton({
               {text}
             </Text>
           </View>
-          <MaterialCommunityIcons name={icon} size={22} color={colors.onSurfaceVariant} />
+          <Icon name={icon} size={22} color={colors.onSurfaceVariant} />
         </Pressable>
         {trailing}
       </View>

@@ -9,6 +9,8 @@ import { Notice } from '@/ui/components';
 import type { IconName } from '@/ui/icons';
 import { spacing, useAppTheme } from '@/ui/theme';
 
+import { DraftRow } from './DraftRow';
+
 export type FormScreenProps = {
   children?: ReactNode;
   /** The error of the last submission: its overall message heads the form. */
@@ -19,6 +21,8 @@ export type FormScreenProps = {
   disabled?: boolean;
   /** "send" when not given; null for none. */
   icon?: IconName | null;
+  /** The form's draft: while it holds something, the form says so and offers to discard it. */
+  draft?: { kept: boolean; discard: () => void };
 };
 
 const BAR_SPACE = 12;
@@ -32,6 +36,7 @@ export function FormScreen({
   busy = false,
   disabled = false,
   icon = 'send',
+  draft,
 }: FormScreenProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -60,6 +65,7 @@ export function FormScreen({
               {describeError(error)}
             </Notice>
           ) : null}
+          {draft?.kept ? <DraftRow onDiscard={draft.discard} /> : null}
           {children}
         </ScrollView>
         <View

@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { Icon } from '@/ui/Icon';
 import { spacing, useAppTheme } from '@/ui/theme';
 
 export type OptionRowProps = {
@@ -38,7 +38,7 @@ export function OptionRow({ label, description, selected, onPress }: OptionRowPr
           </Text>
         ) : null}
       </View>
-      {selected ? <MaterialCommunityIcons name="check" size={20} color={colors.primary} /> : null}
+      {selected ? <Icon name="check" size={20} color={colors.primary} /> : null}
     </Pressable>
   );
 }

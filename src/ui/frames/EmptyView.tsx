@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { Icon } from '@/ui/Icon';
 import type { IconName } from '@/ui/icons';
 import { spacing, useAppTheme } from '@/ui/theme';
 
@@ -18,7 +18,7 @@ export function EmptyView({ icon, title, body, action }: EmptyViewProps) {
   const muted = theme.colors.onSurfaceVariant;
   return (
     <View style={styles.box}>
-      {icon ? <MaterialCommunityIcons name={icon} size={40} color={muted} /> : null}
+      {icon ? <Icon name={icon} size={40} color={muted} /> : null}
       {title ? (
         <Text variant="titleMedium" style={[styles.centred, { color: theme.colors.onSurface }]}>
           {title}

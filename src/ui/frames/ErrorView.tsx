@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { describeError, NetworkError } from '@/core/client';
+import { Icon } from '@/ui/Icon';
 import { spacing, useAppTheme } from '@/ui/theme';
 
 export type ErrorViewProps = {
@@ -17,7 +17,7 @@ export function ErrorView({ error, onRetry, compact = false }: ErrorViewProps) {
   const theme = useAppTheme();
   return (
     <View style={[styles.box, compact ? styles.compact : styles.full]}>
-      <MaterialCommunityIcons
+      <Icon
         name={error instanceof NetworkError ? 'wifi-off' : 'alert-circle-outline'}
         size={compact ? 28 : 44}
         color={theme.colors.error}

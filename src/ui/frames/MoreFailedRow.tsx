@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { describeError, NetworkError } from '@/core/client';
+import { Icon } from '@/ui/Icon';
 import { spacing, useAppTheme } from '@/ui/theme';
 
 export type MoreFailedRowProps = { error: unknown; onRetry: () => void };
@@ -12,7 +12,7 @@ export function MoreFailedRow({ error, onRetry }: MoreFailedRowProps) {
   const theme = useAppTheme();
   return (
     <View style={styles.row} role="alert">
-      <MaterialCommunityIcons
+      <Icon
         name={error instanceof NetworkError ? 'wifi-off' : 'alert-circle-outline'}
         size={22}
         color={theme.colors.error}

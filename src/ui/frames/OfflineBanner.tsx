@@ -1,10 +1,10 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useOnline } from '@/core/connectivity';
+import { Icon } from '@/ui/Icon';
 import { spacing, useAppTheme } from '@/ui/theme';
 
 export const OFFLINE_NOTICE = "You're offline. Showing what the phone last loaded.";
@@ -34,7 +34,7 @@ export function OfflineBanner({ children, topInset = false }: OfflineBannerProps
           accessibilityRole="alert"
           accessibilityLiveRegion="polite"
         >
-          <MaterialCommunityIcons name="wifi-off" size={16} color={theme.colors.inverseOnSurface} />
+          <Icon name="wifi-off" size={16} color={theme.colors.inverseOnSurface} />
           <Text variant="bodySmall" style={[styles.text, { color: theme.colors.inverseOnSurface }]}>
             {OFFLINE_NOTICE}
           </Text>

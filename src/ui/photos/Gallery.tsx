@@ -9,7 +9,11 @@ import { spacing, useAppTheme } from '@/ui/theme';
 
 import { PhotoViewer } from './PhotoViewer';
 
-export type GalleryProps = { photos: readonly PhotoRecord[] };
+export type GalleryProps = {
+  photos: readonly PhotoRecord[];
+  /** What the photos belong to, in each photo's name: "report, 23 Dec". */
+  subject: string;
+};
 
 const GAP = 8;
 /** Two side margins of a screen and two gaps: three thumbnails a row. */
@@ -27,25 +31,32 @@ export function shownPhotos(
 }
 
 /** A record's stored photos. Fetched by address alone: the server serves them without a token. */
-export function Gallery({ photos }: GalleryProps) {
+/** A photo's name, from what it shows: "Photo 2 of report, 23 Dec". */
+export function photoLabel(index: number, subject: string): string {
+  return `Photo ${index + 1} of ${subject}`;
+}
+
+export function Gallery({ photos, subject }: GalleryProps) {
   const theme = useAppTheme();
   const baseUrl = useSession((s) => s.server?.url ?? null);
   const { width } = useWindowDimensions();
-  const [open, setOpen] = useState<string | null>(null);
+  const [open, setOpen] = useState<{ uri: string; label: string } | null>(null);
   const side = (width - ROW_ALLOWANCE) / 3;
   const shown = shownPhotos(photos, baseUrl);
 
   return (
     <View style={styles.grid}>
-      {shown.map((photo) => (
+      {shown.map((photo, index) => (
         <Pressable
           key={photo.id}
-          accessibilityRole="imagebutton"
-          accessibilityLabel="Open photo"
-          onPress={() => setOpen(photo.uri)}
+          accessibilityRole="button"
+          accessibilityLabel={photoLabel(index, subject)}
+          accessibilityHint="Opens the photo full screen"
+          onPress={() => setOpen({ uri: photo.uri, label: photoLabel(index, subject) })}
         >
           <Image
             source={{ uri: photo.uri }}
+            accessibilityLabel={photoLabel(index, subject)}
             contentFit="cover"
             transition={150}
             style={[
@@ -55,7 +66,7 @@ export function Gallery({ photos }: GalleryProps) {
           />
         </Pressable>
       ))}
-      <PhotoViewer uri={open} onClose={() => setOpen(null)} />
+      <PhotoViewer uri={open?.uri ?? null} label={open?.label} onClose={() => setOpen(null)} />
     </View>
   );
 }

@@ -1,15 +1,15 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { UploadFile } from '@/core/api';
+import { isRecord } from '@/core/isRecord';
 import { FieldError } from '@/ui/fields';
 import { toast } from '@/ui/frames';
 import { spacing, useAppTheme } from '@/ui/theme';
 
 import { DEFAULT_PHOTO_LIMIT, pickPhotos, takePhoto } from './capture';
+import { ThumbRow } from './ThumbRow';
 
 export type PhotoStripProps = {
   photos: readonly UploadFile[];
@@ -20,13 +20,9 @@ export type PhotoStripProps = {
   error?: string | null;
 };
 
-const THUMB = 96;
-const REMOVE = 26;
-
 /** Only an error with no message of its own gets the general sentence. */
 export function additionFailure(error: unknown): string {
-  const message =
-    typeof error === 'object' && error !== null ? Reflect.get(error, 'message') : null;
+  const message = isRecord(error) ? error.message : null;
   return typeof message === 'string' ? message : 'Could not add that photo.';
 }
 
@@ -67,34 +63,11 @@ export function PhotoStrip({
           {`${label} (${photos.length}/${max})`}
         </Text>
         {photos.length ? (
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={styles.row}
-          >
-            {photos.map((photo, index) => (
-              <View key={photo.uri} style={styles.thumbBox}>
-                <Image
-                  source={{ uri: photo.uri }}
-                  contentFit="cover"
-                  style={[styles.thumb, { backgroundColor: theme.colors.surfaceVariant }]}
-                />
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`Remove photo ${index + 1}`}
-                  hitSlop={8}
-                  onPress={() => onChange(photos.filter((_, at) => at !== index))}
-                  style={[styles.remove, { backgroundColor: theme.colors.inverseSurface }]}
-                >
-                  <MaterialCommunityIcons
-                    name="close"
-                    size={16}
-                    color={theme.colors.inverseOnSurface}
-                  />
-                </Pressable>
-              </View>
-            ))}
-          </ScrollView>
+          <ThumbRow
+            photos={photos.map((photo) => ({ key: photo.uri, uri: photo.uri }))}
+            removeLabel={(n) => `Remove photo ${n}`}
+            onRemove={(index) => onChange(photos.filter((_, at) => at !== index))}
+          />
         ) : null}
         <View style={styles.buttons}>
           <Button
@@ -129,19 +102,6 @@ export function PhotoStrip({
 
 const styles = StyleSheet.create({
   box: { gap: spacing.sm },
-  row: { gap: spacing.sm },
-  thumbBox: { width: THUMB, height: THUMB },
-  thumb: { width: THUMB, height: THUMB, borderRadius: 10 },
-  remove: {
-    position: 'absolute',
-    top: 4,
-    right: 4,
-    width: REMOVE,
-    height: REMOVE,
-    borderRadius: REMOVE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   buttons: { flexDirection: 'row', gap: spacing.sm },
   button: { flex: 1 },
 });

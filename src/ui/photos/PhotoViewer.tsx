@@ -4,15 +4,22 @@ import { IconButton, MD3Colors } from 'react-native-paper';
 
 import { useAppTheme } from '@/ui/theme';
 
-export type PhotoViewerProps = { uri: string | null; onClose: () => void };
+export type PhotoViewerProps = { uri: string | null; label?: string; onClose: () => void };
 
 /** One photo over everything, whole; no paging, no zoom. */
-export function PhotoViewer({ uri, onClose }: PhotoViewerProps) {
+export function PhotoViewer({ uri, label, onClose }: PhotoViewerProps) {
   const theme = useAppTheme();
   return (
     <Modal visible={!!uri} onRequestClose={onClose} animationType="fade" statusBarTranslucent>
       <View style={[styles.fill, { backgroundColor: theme.colors.scrim }]}>
-        {uri ? <Image source={{ uri }} contentFit="contain" style={styles.fill} /> : null}
+        {uri ? (
+          <Image
+            source={{ uri }}
+            accessibilityLabel={label}
+            contentFit="contain"
+            style={styles.fill}
+          />
+        ) : null}
         <IconButton
           icon="close"
           iconColor={MD3Colors.neutral100}

@@ -75,7 +75,8 @@ it('with both flags: counted segments, the web notice on the team tab only, both
   await act(async () => answerWorkers({ items: [workerItem()] }));
   fireEvent.press(await screen.findByText('Workers (1)'));
   expect(await screen.findByText('ramesh babu')).toBeTruthy();
-  expect(screen.getByText('RA')).toBeTruthy();
+  // The avatar is a picture beside the name, hidden from screen readers.
+  expect(screen.getByText('RA', { includeHiddenElements: true })).toBeTruthy();
   expect(screen.getByText('Overtime')).toBeTruthy();
   expect(screen.queryByText(/waiting for you on the web/)).toBeNull();
 });

@@ -45,7 +45,7 @@ it('shows the day, the figures, wages, alerts in their tones, the trend and the 
   expect(screen.getByText('Report missing')).toHaveStyle({ color: lightTheme.status.info });
 
   expect(screen.getByText('Attendance, last 3 days')).toBeTruthy();
-  expect(screen.getByLabelText('Attendance trend, latest 87 percent')).toBeTruthy();
+  expect(screen.getByRole('image', { name: 'Attendance trend, latest 87 percent' })).toBeTruthy();
   const bars = screen.getAllByTestId('trend-bar');
   expect(bars.map((bar) => bar.props.style[1].height)).toEqual(['2%', '100%', '86.5%']);
   expect(screen.getByText('5 Mar')).toBeTruthy();

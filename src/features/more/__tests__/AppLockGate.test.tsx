@@ -49,8 +49,8 @@ beforeEach(() => {
   jest.clearAllMocks();
   // The stock mock has no state of its own; the app starts in front.
   Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    setAppState = (state) => act(() => listener(state));
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((type, listener) => {
+    if (type === 'change') setAppState = (state) => act(() => listener(state));
     return { remove: jest.fn() };
   });
 });

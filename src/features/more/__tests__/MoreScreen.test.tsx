@@ -94,7 +94,7 @@ it('shows the user, the unread badge, the server without warning over https, and
   show('https://hr.kaveri.example', { unread_notifications: 3 });
   expect(screen.getByText('Anita Rao')).toBeTruthy();
   expect(screen.getByText('Site engineer')).toBeTruthy();
-  expect(await screen.findByLabelText('Notifications, 3')).toBeTruthy();
+  expect(await screen.findByRole('button', { name: 'Notifications, 3 unread' })).toBeTruthy();
   expect(screen.getByText('hr.kaveri.example')).toBeTruthy();
   expect(screen.queryByText(HTTP_WARNING)).toBeNull();
   fireEvent.press(screen.getByLabelText('Payslips'));

@@ -2,7 +2,7 @@ import type { AppStateStatus } from 'react-native';
 
 import { createAppLock, RELOCK_AFTER_MS } from '../appLock';
 
-type Step = AppStateStatus | { wait: number };
+type Step = AppStateStatus | 'blur' | 'focus' | { wait: number };
 
 /** Runs the app through states and waits, the owner confirming or cancelling each prompt. */
 async function run(steps: Step[], { on = true, confirms = true } = {}) {
@@ -13,6 +13,7 @@ async function run(steps: Step[], { on = true, confirms = true } = {}) {
   await Promise.resolve();
   for (const step of steps) {
     if (typeof step === 'object') clock += step.wait;
+    else if (step === 'blur' || step === 'focus') lock.focusChanged(step === 'focus');
     else lock.appStateChanged(step);
     await Promise.resolve();
   }
@@ -74,6 +75,27 @@ describe('createAppLock', () => {
       locked: false,
       covered: false,
       prompts: 2,
+    },
+    {
+      name: 'Android: covers as the window loses focus',
+      steps: ['blur'],
+      locked: false,
+      covered: true,
+      prompts: 1,
+    },
+    {
+      name: 'Android: uncovers as focus comes back',
+      steps: ['blur', 'focus'],
+      locked: false,
+      covered: false,
+      prompts: 1,
+    },
+    {
+      name: 'Android: stays covered in the background though focus comes and goes',
+      steps: ['blur', 'background', 'focus'],
+      locked: false,
+      covered: true,
+      prompts: 1,
     },
     {
       name: 'a cancelled prompt is not brought back by the prompt’s own inactive spell',

@@ -62,7 +62,7 @@ describe('PayslipsScreen', () => {
     expect(await screen.findByText('₹52,000')).toBeTruthy();
     expect(screen.getByText('Gross ₹58,000 · Deductions ₹6,000.50')).toBeTruthy();
     expect(screen.getByLabelText('Status: Paid')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Payslip March 2025'));
+    fireEvent.press(screen.getByRole('button', { name: /^March 2025/ }));
     expect(mockPush).toHaveBeenCalledWith('/payslips/7');
   });
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { choices, site } from '@/core/__fixtures__/records';
+import { choices, report, reportDetail, site } from '@/core/__fixtures__/records';
 import { api, ApiError } from '@/core/api';
 import { keys } from '@/core/query';
 import type { PickerDialogProps } from '@/platform/pickerTypes';
@@ -39,6 +39,8 @@ beforeEach(() => {
   jest.clearAllMocks();
   useToast.setState({ message: null });
   jest.spyOn(api, 'site').mockResolvedValue(site());
+  // No report saved yet for the day, unless a test says otherwise.
+  jest.spyOn(api, 'reports').mockResolvedValue({ items: [], page: 1, has_more: false });
 });
 
 function open({ cachedSite = site(), siteChoices = choices() } = {}) {
@@ -114,6 +116,33 @@ it('starts the count empty for a site with nobody present, and allows no date af
   expect(screen.getByLabelText('People on site').props.value).toBe('');
   const max = mockPicker.mock.calls.at(-1)?.[0].maximumDate as Date;
   expect(max.toDateString()).toBe(new Date().toDateString());
+});
+
+it('shows the day’s saved photos, and a re-save drops the ones removed', async () => {
+  const saved = [
+    { id: 41, url: 'https://hr.example.com/media/a.jpg' },
+    { id: 42, url: 'https://hr.example.com/media/b.jpg' },
+  ];
+  jest
+    .mocked(api.reports)
+    .mockResolvedValue({ items: [report({ id: 7 })], page: 1, has_more: false });
+  const read = jest.spyOn(api, 'report').mockResolvedValue(reportDetail({ photos: saved }));
+  const submit = jest.spyOn(api, 'submitReport').mockResolvedValue({ id: 7, updated: true });
+  open();
+  expect(await screen.findByText('Saved with that day’s report (2)')).toBeTruthy();
+  expect(api.reports).toHaveBeenCalledWith(3, 1, todayIso());
+  expect(read).toHaveBeenCalledWith(7);
+
+  fireEvent.press(screen.getByLabelText('Remove saved photo 2'));
+  expect(screen.getByText('Saved with that day’s report (1)')).toBeTruthy();
+  expect(screen.queryByLabelText('Remove saved photo 2')).toBeNull();
+  fireEvent.changeText(screen.getByLabelText('Work done today'), 'Slab cast');
+  fireEvent.press(save());
+  await waitFor(() => expect(submit).toHaveBeenCalled());
+  expect(submit.mock.calls[0][1]).toMatchObject({ remove_photos: [42] });
+
+  fireEvent.press(screen.getByLabelText('Remove saved photo 1'));
+  expect(screen.getByText('Saving removes every photo of that day’s report.')).toBeTruthy();
 });
 
 it('a refusal keeps the form filled, heads it with the message and marks the fields', async () => {

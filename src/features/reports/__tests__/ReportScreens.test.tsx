@@ -67,7 +67,7 @@ describe('ReportScreen', () => {
     expect(screen.getByText('Suresh Patil')).toBeTruthy();
     expect(screen.getByText('7 Mar, 06:20 PM')).toBeTruthy();
     expect(screen.getByText('Photos (1)')).toBeTruthy();
-    expect(screen.getByLabelText('Open photo')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Photo 1 of report, 7 Mar' })).toBeTruthy();
   });
 
   it('leaves out the rows and sections it has nothing for', async () => {

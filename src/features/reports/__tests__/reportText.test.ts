@@ -61,6 +61,7 @@ it('sends trimmed texts and leaves out an empty count and no weather', () => {
       manpower: ' ',
       workSummary: '  Shuttering done ',
       photos: [photo],
+      removed: [],
     }),
   ).toEqual({ date: '2025-03-07', work_summary: 'Shuttering done', photos: [photo] });
   expect(
@@ -70,6 +71,7 @@ it('sends trimmed texts and leaves out an empty count and no weather', () => {
       manpower: '0',
       workSummary: 'x',
       photos: [],
+      removed: [41, 43],
     }),
   ).toEqual({
     date: '2025-03-07',
@@ -77,6 +79,7 @@ it('sends trimmed texts and leaves out an empty count and no weather', () => {
     manpower_count: '0',
     weather: 'sunny',
     photos: [],
+    remove_photos: [41, 43],
   });
 });
 

@@ -41,11 +41,13 @@ describe('ReportRow', () => {
 });
 
 describe('IncidentRow', () => {
-  const iconColour = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).color;
+  const iconColour = (id: string) =>
+    StyleSheet.flatten(screen.getByTestId(id, { includeHiddenElements: true }).props.style).color;
 
   it('marks an escalating incident with the octagon in the bad colour and names its site', () => {
     renderWithTheme(<IncidentRow incident={incident({ is_escalating: true, id: 44 })} showSite />);
     expect(iconColour('incident-escalating')).toBe(lightTheme.status.bad);
+    expect(screen.getByRole('image', { name: 'Escalating' })).toBeTruthy();
     expect(screen.getByText('Riverside Towers · Moderate · 6 Mar 2025')).toBeTruthy();
     expect(screen.getByLabelText('Status: Open')).toBeTruthy();
     fireEvent.press(screen.getByText('Fall from height'));
@@ -55,6 +57,7 @@ describe('IncidentRow', () => {
   it('shows a plain incident with the outline icon in the warn colour and no site', () => {
     renderWithTheme(<IncidentRow incident={incident()} />);
     expect(iconColour('incident-plain')).toBe(lightTheme.status.warn);
+    expect(screen.queryByRole('image', { name: 'Escalating' })).toBeNull();
     expect(screen.getByText('Moderate · 6 Mar 2025')).toBeTruthy();
   });
 });

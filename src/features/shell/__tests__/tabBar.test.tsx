@@ -7,7 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { httpsServer, userWith } from '@/core/__fixtures__/session';
 import { api } from '@/core/api';
 import { useSession, type Capabilities } from '@/core/session';
-import { shownTabs, tabBadges } from '@/features/shell/tabBar';
+import { shownTabs, tabAccessibilityLabel, tabBadges, tabs } from '@/features/shell/tabBar';
 import { TabsLayout } from '@/features/shell/TabsLayout';
 import { testQueryClient } from '@/ui/testing';
 import { lightTheme } from '@/ui/theme';
@@ -50,6 +50,18 @@ describe('tabBadges', () => {
     expect(Object.fromEntries(Object.entries(badges).filter(([, v]) => v !== undefined))).toEqual(
       expected,
     );
+  });
+});
+
+describe('tabAccessibilityLabel', () => {
+  const tab = (name: string) => tabs.find((t) => t.name === name)!;
+  it.each([
+    ['approvals', 5, 'Approvals, 5 pending'],
+    ['more', 2, 'More, 2 unread'],
+    ['more', undefined, 'More'],
+    ['index', undefined, 'Home'],
+  ])('%s with %p', (name, badge, label) => {
+    expect(tabAccessibilityLabel(tab(name), badge)).toBe(label);
   });
 });
 
@@ -98,8 +110,13 @@ describe('TabsLayout', () => {
     signInWith({ worker_approvals: true });
     render();
     expect(await screen.findByText('3')).toBeTruthy();
-    for (const title of ['Home', 'Requests', 'Approvals', 'More']) {
-      expect(screen.getByRole('button', { name: new RegExp(title) })).toBeTruthy();
+    // The count is said with what it counts, and the open tab is announced as selected.
+    expect(
+      await screen.findByRole('button', { name: 'Approvals, 3 pending', selected: false }),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Home', selected: true })).toBeTruthy();
+    for (const title of ['Requests', 'More']) {
+      expect(screen.getByRole('button', { name: title })).toBeTruthy();
     }
     expect(screen.queryByRole('button', { name: /Sites/ })).toBeNull();
     expect(screen.queryByText('0')).toBeNull();

@@ -124,7 +124,7 @@ describe('SiteScreen', () => {
     expect(screen.queryByText('Site manager')).toBeNull();
     expect(screen.queryByText('Crew attendance')).toBeNull();
     expect(screen.queryByText('Today’s report')).toBeNull();
-    expect(screen.getByLabelText('Safety incidents, 3')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Safety incidents, 3 open' })).toBeTruthy();
     expect(screen.getByLabelText('Progress reports, Last: 22 Dec 2026')).toBeTruthy();
   });
 

@@ -112,12 +112,13 @@ describe('Gallery', () => {
           { id: 2, url: 'https://cdn.test/b.jpg' },
           { id: 3, url: null },
         ]}
+        subject="report, 23 Dec"
       />,
     );
-    const thumbs = screen.getAllByLabelText('Open photo');
+    const thumbs = screen.getAllByRole('button', { name: /^Photo \d of report, 23 Dec$/ });
     expect(thumbs).toHaveLength(2);
-    fireEvent.press(thumbs[0]);
-    expect(screen.getByLabelText('Close photo')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Photo 2 of report, 23 Dec' }));
+    expect(screen.getByRole('button', { name: 'Close photo' })).toBeTruthy();
   });
 
   it('with no server held, only absolute addresses are shown', () => {
@@ -128,8 +129,9 @@ describe('Gallery', () => {
           { id: 1, url: 'media/a.jpg' },
           { id: 2, url: 'https://cdn.test/b.jpg' },
         ]}
+        subject="incident, 2 Dec"
       />,
     );
-    expect(screen.getAllByLabelText('Open photo')).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: /^Photo \d of incident/ })).toHaveLength(1);
   });
 });

@@ -55,3 +55,47 @@ export function answerSerializer(check: boolean): FastifySerializerCompiler<z.Zo
       return JSON.stringify(data);
     };
 }
+
+type BodyOf<N extends OperationName> = (typeof operations)[N] extends { body: infer B }
+  ? B extends z.ZodType
+    ? z.output<B>
+    : never
+  : never;
+type QueryOf<N extends OperationName> = (typeof operations)[N] extends { query: infer Q }
+  ? Q extends z.ZodType
+    ? z.output<Q>
+    : never
+  : never;
+type KeysOf<T> = T extends unknown ? keyof T : never;
+
+/**
+ * The server's validation fits the contract's request: it reads no field the contract does
+ * not name, and it takes every request the contract describes (it may then refuse one by its
+ * own rules, with its own messages).
+ */
+type Fits<S extends z.ZodType, Request> = [Exclude<KeysOf<z.output<S>>, KeysOf<Request>>] extends [
+  never,
+]
+  ? Request extends z.input<S>
+    ? unknown
+    : { error: 'the contract allows a request this schema cannot take'; request: Request }
+  : {
+      error: 'a field the contract does not name';
+      fields: Exclude<KeysOf<z.output<S>>, KeysOf<Request>>;
+    };
+
+/** The server's body schema of an operation, checked by the compiler against the contract. */
+export function bodyOf<N extends OperationName, S extends z.ZodType>(
+  _operation: N,
+  schema: S & Fits<S, BodyOf<N>>,
+): S {
+  return schema;
+}
+
+/** The server's query schema of an operation, checked by the compiler against the contract. */
+export function queryOf<N extends OperationName, S extends z.ZodType>(
+  _operation: N,
+  schema: S & Fits<S, QueryOf<N>>,
+): S {
+  return schema;
+}

@@ -1,0 +1,47 @@
+import { StyleSheet, Text, View, type ColorValue } from 'react-native';
+
+import { apart } from '@/ui/apart';
+import { useAppTheme } from '@/ui/theme';
+
+type Props = { title: string; color: ColorValue; badge?: number };
+
+const BADGE = 18;
+
+/**
+ * A tab's title with its count drawn over the icon above it. The count comes after the title
+ * in the tab's content, as the tab's name says them ("Approvals, 5 pending"), so what a screen
+ * reader hears and what the tab shows read in the same order.
+ */
+export function TabLabel({ title, color, badge }: Props) {
+  const theme = useAppTheme();
+  return (
+    <View>
+      <Text style={[styles.label, { color }]} numberOfLines={1}>
+        {apart(title)}
+      </Text>
+      {badge ? (
+        <View style={[styles.badge, { backgroundColor: theme.colors.error }]}>
+          <Text style={[styles.count, { color: theme.colors.onError }]}>{badge}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: 12, fontWeight: '700', textAlign: 'center' },
+  // At the top end of the icon that stands above the title.
+  badge: {
+    position: 'absolute',
+    bottom: '100%',
+    start: '50%',
+    marginBottom: 12,
+    minWidth: BADGE,
+    height: BADGE,
+    borderRadius: BADGE / 2,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { fontSize: 11, fontWeight: '700' },
+});
