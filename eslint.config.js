@@ -42,6 +42,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-*/*',
+      '.bench/*',
       'node_modules/*',
       'server/dist/*',
       '.data/*',

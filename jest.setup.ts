@@ -26,3 +26,16 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 beforeEach(() =>
   jest.requireMock<{ clear(): Promise<void> }>('@react-native-async-storage/async-storage').clear(),
 );
+
+// The virtual list measures its views, which have no size under jest: a 400 × 900 window whose
+// rows are 100 high, so it draws the first screenful and a little more, as on a phone. A test
+// may give other sizes through `jest.requireMock` of this module.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const window = { x: 0, y: 0, width: 400, height: 900 };
+  return {
+    ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+    measureParentSize: jest.fn(() => window),
+    measureFirstChildLayout: jest.fn(() => window),
+    measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 100 })),
+  };
+});

@@ -82,6 +82,27 @@ describe('with a bad signal', () => {
     assert.equal(await page.getByLabel('Reason', { exact: true }).inputValue(), reason);
   });
 
+  it('fails a change under way at once when the connection drops', async () => {
+    const page = await suite.signedIn('employee');
+    await page.goto(`${suite.stack.appUrl}/wfh/new`);
+    await page.getByLabel('Reason', { exact: true }).fill('Sent as the signal goes');
+    // The server is slow to answer: the request is still on the wire when the signal goes.
+    let held = false;
+    await page.route(/\/api\/mobile\/v1\/wfh\/requests$/, async (route) => {
+      held = true;
+      await wait(5000);
+      await route.abort().catch(() => undefined);
+    });
+    await button(page, 'Send request').click();
+    await shown(button(page, 'Sending…')).waitFor();
+    assert.ok(held, 'the request was sent');
+    const dropped = Date.now();
+    await page.context().setOffline(true);
+    await page.getByText(UNREACHABLE).waitFor({ timeout: 1000 });
+    assert.ok(Date.now() - dropped < 1000, 'the failure is shown within a second');
+    await page.context().setOffline(false);
+  });
+
   it('lets the decision sheet go after a decision fails offline', async () => {
     const page = await suite.signedIn('manager');
     await tabButton(page, 'Approvals').click();

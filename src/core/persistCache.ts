@@ -25,6 +25,8 @@ import { getSession, useSession, type SessionState } from './session';
 
 /** Changes come in bursts (a screen's reads answer together): one write per burst. */
 export const SAVE_DELAY_MS = 1000;
+/** Start-up never waits longer than this for the stored copy: a stuck storage only costs it. */
+export const RESTORE_LIMIT_MS = 3000;
 
 /** The persister over one entry of the device's storage. */
 export function storagePersister(key: string): Persister {
@@ -102,13 +104,17 @@ function saveFor(owner: Owner, client: QueryClient): void {
 }
 
 async function restoreFor(owner: Owner, client: QueryClient): Promise<void> {
-  await persistQueryClientRestore({
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const restoring = persistQueryClientRestore({
     queryClient: client,
     persister: storagePersister(cacheEntry(owner)),
     maxAge: CACHE_MAX_AGE_MS,
     // A copy made for anyone else is never taken, even if it were found under this name.
     buster: owner,
   }).catch(() => undefined);
+  const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, RESTORE_LIMIT_MS)));
+  await Promise.race([restoring, limit]);
+  clearTimeout(timer);
 }
 
 let owner: Owner | null = null;

@@ -225,6 +225,23 @@ describe('ApiClient time-outs and cancellation', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  it('fails a request under way at once when the connection is lost, and stops listening', async () => {
+    const listeners = new Set<() => void>();
+    const onConnectionLost = (listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    };
+    const { client } = setup({ fetchImpl: hanging, onConnectionLost });
+    const failure = client.post('leave/requests', { reason: 'x' }).catch((e: unknown) => e);
+    expect(listeners.size).toBe(1);
+    listeners.forEach((lost) => lost());
+    const error = await failure;
+    expect(error).toBeInstanceOf(NetworkError);
+    expect(error).toMatchObject({ message: 'Network request failed.', timedOut: false });
+    expect(listeners.size).toBe(0);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('does not time the body once the headers have arrived', async () => {
     const slowBody = {
       status: 200,

@@ -1,6 +1,6 @@
 import { useMutation } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { draftNames } from '@/core/drafts';
 import { api, type UploadFile } from '@/core/api';
@@ -62,6 +62,10 @@ export function IncidentForm({ siteId, choices, workers }: IncidentFormProps) {
   });
   const error = send.error;
   const workerChoices = useMemo(() => workerOptions(workers), [workers]);
+  const pickWorker = useCallback(
+    (picked: number) => setWorker(picked === NO_WORKER ? null : picked),
+    [setWorker],
+  );
 
   return (
     <FormScreen
@@ -107,8 +111,9 @@ export function IncidentForm({ siteId, choices, workers }: IncidentFormProps) {
         placeholder="No specific worker"
         options={workerChoices}
         value={worker}
-        onChange={(picked) => setWorker(picked === NO_WORKER ? null : picked)}
+        onChange={pickWorker}
         error={fieldError(error, 'worker')}
+        searchPlaceholder="Search name, ID or trade"
       />
       <TextField
         label="Where on site (e.g. 3rd floor, east wing)"

@@ -1,6 +1,7 @@
 import type { Choice, CrewWorker, IncidentSummary } from '@/core/types';
 import type { SelectOption } from '@/ui/fields';
 import { formatDate, joinParts } from '@/ui/format';
+import { workerSearchTexts } from '@/ui/search';
 
 /** Severities for which the form warns that people will be alerted at once. */
 const ALERTING_SEVERITIES = new Set(['serious', 'critical']);
@@ -37,6 +38,7 @@ export function workerOptions(workers: readonly CrewWorker[] | undefined): Selec
       value: worker.id,
       label: worker.name,
       description: joinParts([worker.worker_id, worker.trade]) || undefined,
+      searchTexts: workerSearchTexts(worker),
     })),
   ];
 }

@@ -3,6 +3,7 @@ import { AppState } from 'react-native';
 
 import { useSession } from '@/core/session';
 import { confirmOwner } from '@/platform/deviceLock';
+import { onWindowFocus } from '@/platform/windowFocus';
 
 import { createAppLock } from './appLock';
 
@@ -15,12 +16,12 @@ export function useAppLock() {
 
   useEffect(() => {
     lock.start(AppState.currentState);
-    const subscriptions = [
-      AppState.addEventListener('change', lock.appStateChanged),
-      AppState.addEventListener('blur', () => lock.focusChanged(false)),
-      AppState.addEventListener('focus', () => lock.focusChanged(true)),
-    ];
-    return () => subscriptions.forEach((subscription) => subscription.remove());
+    const state = AppState.addEventListener('change', lock.appStateChanged);
+    const stopFocus = onWindowFocus(lock.focusChanged);
+    return () => {
+      state.remove();
+      stopFocus();
+    };
   }, [lock]);
 
   return { ...view, unlock: lock.unlock };

@@ -4,13 +4,17 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { api } from '@/core/api';
 import { keys, useCapabilities } from '@/core/query';
+import type { CrewWorker } from '@/core/types';
 import { distanceMeters, useLiveFix } from '@/platform/location';
 import { EmptyView, ListScreen, firstParam } from '@/ui/frames';
+import { useSearch, workerSearchTexts } from '@/ui/search';
 
 import { CrewHeader } from './CrewHeader';
-import { filterWorkers, sortWorkers } from './crewState';
+import { sortWorkers } from './crewState';
 import { useCrewAction } from './useCrewAction';
 import { WorkerRow } from './WorkerRow';
+
+const workerKey = (worker: CrewWorker) => worker.id;
 
 /** One site's roster for the day: who is on site, and checking workers in and out. */
 export function CrewScreen() {
@@ -29,15 +33,30 @@ export function CrewScreen() {
       ? distanceMeters(fix, { latitude: centre.latitude, longitude: centre.longitude })
       : null;
 
-  const workers = useMemo(
-    () => (data ? sortWorkers(filterWorkers(data.workers, search)) : undefined),
-    [data, search],
-  );
+  // Sorted once per roster answer; a keystroke only filters the sorted list, which keeps its order.
+  const sorted = useMemo(() => (data ? sortWorkers(data.workers) : undefined), [data]);
+  const workers = useSearch(sorted, workerSearchTexts, search);
   const { refetch: refetchRoster } = roster;
   const { refetch: refetchSite } = site;
   const refresh = useCallback(
     () => Promise.all([refetchRoster(), refetchSite()]),
     [refetchRoster, refetchSite],
+  );
+
+  const { busyId, running, checkIn, checkOut } = action;
+  const renderWorker = useCallback(
+    (worker: CrewWorker) => (
+      <WorkerRow
+        worker={worker}
+        busy={busyId === worker.id}
+        disabled={running}
+        canRaise={canRaise}
+        siteId={siteId}
+        onCheckIn={checkIn}
+        onCheckOut={checkOut}
+      />
+    ),
+    [busyId, running, canRaise, siteId, checkIn, checkOut],
   );
 
   return (
@@ -46,23 +65,13 @@ export function CrewScreen() {
       error={roster.error}
       onRetry={() => void refetchRoster()}
       onRefresh={refresh}
-      keyOf={(worker) => worker.id}
+      keyOf={workerKey}
       header={
         data ? (
           <CrewHeader roster={data} distance={distance} search={search} onSearch={setSearch} />
         ) : null
       }
-      renderItem={(worker) => (
-        <WorkerRow
-          worker={worker}
-          busy={action.busyId === worker.id}
-          disabled={action.running}
-          canRaise={canRaise}
-          siteId={siteId}
-          onCheckIn={action.checkIn}
-          onCheckOut={action.checkOut}
-        />
-      )}
+      renderItem={renderWorker}
       empty={
         search.trim() ? (
           <EmptyView icon="account-group-outline" title="No one matches that search" />

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -34,7 +35,8 @@ function stateText(worker: CrewWorker, state: WorkerState): string {
   return 'Not checked in';
 }
 
-export function WorkerRow({
+/** Memoised: a keystroke in the search redraws only the rows whose worker or state changed. */
+export const WorkerRow = memo(function WorkerRow({
   worker,
   busy,
   disabled,
@@ -54,13 +56,13 @@ export function WorkerRow({
       <View style={styles.row}>
         <PersonAvatar person={{ photo_url: photo, initials: initials(worker.name) }} size={44} />
         <View style={styles.texts}>
-          <Text variant="titleMedium" numberOfLines={1} style={{ color: theme.colors.onSurface }}>
+          <Text variant="titleMedium" numberOfLines={2} style={{ color: theme.colors.onSurface }}>
             {worker.name}
           </Text>
           {subtitle ? (
             <Text
               variant="bodySmall"
-              numberOfLines={1}
+              numberOfLines={2}
               style={{ color: theme.colors.onSurfaceVariant }}
             >
               {subtitle}
@@ -109,7 +111,7 @@ export function WorkerRow({
       </View>
     </ItemCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },

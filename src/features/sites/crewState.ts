@@ -11,24 +11,17 @@ export function workerState(worker: CrewWorker): WorkerState {
   return a.check_out ? 'done' : 'in';
 }
 
-/** Workers matching the search on name, ID, trade, category or contractor, in lower case. */
-export function filterWorkers(workers: readonly CrewWorker[], search: string): CrewWorker[] {
-  const text = search.trim().toLowerCase();
-  if (!text) return [...workers];
-  return workers.filter((w) =>
-    [w.name, w.worker_id, w.trade, w.category, w.contractor?.name].some(
-      (field) => !!field && field.toLowerCase().includes(text),
-    ),
-  );
-}
-
 const GROUP: Record<WorkerState, number> = { not_in: 0, in: 1, done: 2 };
+
+/** The locale's alphabetical order; one collator is far quicker than `localeCompare` per pair. */
+const byName = new Intl.Collator().compare;
 
 /** Who still needs checking in comes first; then who is in, then who is done. */
 export function sortWorkers(workers: readonly CrewWorker[]): CrewWorker[] {
-  return [...workers].sort(
-    (a, b) => GROUP[workerState(a)] - GROUP[workerState(b)] || a.name.localeCompare(b.name),
-  );
+  return workers
+    .map((worker) => ({ worker, group: GROUP[workerState(worker)] }))
+    .sort((a, b) => a.group - b.group || byName(a.worker.name, b.worker.name))
+    .map((entry) => entry.worker);
 }
 
 export function onSiteCount(workers: readonly CrewWorker[]): number {

@@ -1,5 +1,6 @@
+import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { FlatList, ScrollView, Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { ApiError } from '@/core/client';
 import { usePaged } from '@/core/query';
@@ -52,10 +53,19 @@ describe('ListScreen states', () => {
 
 describe('ListScreen paging', () => {
   // A list 500 points high over 1000 points of content.
+  const measure = jest.requireMock('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  beforeEach(() => {
+    measure.measureParentSize.mockReturnValue({ x: 0, y: 0, width: 400, height: 500 });
+    measure.measureFirstChildLayout.mockReturnValue({ x: 0, y: 0, width: 400, height: 1000 });
+  });
+  afterEach(() => {
+    const screenful = { x: 0, y: 0, width: 400, height: 900 };
+    measure.measureParentSize.mockReturnValue(screenful);
+    measure.measureFirstChildLayout.mockReturnValue(screenful);
+  });
+
   function scrollTo(offset: number) {
     const list = screen.UNSAFE_getByType(ScrollView);
-    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 500 } } });
-    fireEvent(list, 'contentSizeChange', 400, 1000);
     fireEvent.scroll(list, {
       nativeEvent: {
         contentOffset: { x: 0, y: offset },
@@ -65,7 +75,8 @@ describe('ListScreen paging', () => {
     });
   }
 
-  const rows = Array.from({ length: 5 }, (_, i) => ({ id: i, name: `Row ${i}` }));
+  // Ten rows of 100 points.
+  const rows = Array.from({ length: 10 }, (_, i) => ({ id: i, name: `Row ${i}` }));
 
   it('asks for more only within 0.4 of the visible height from the end', () => {
     const onEndReached = jest.fn();
@@ -94,7 +105,7 @@ describe('ListScreen paging', () => {
     }
     renderWithTheme(<Paged />, { queryClient: testQueryClient() });
     await screen.findByText('Row 0');
-    const reachEnd = () => act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached?.());
+    const reachEnd = () => act(() => screen.UNSAFE_getByType(FlashList).props.onEndReached?.());
     reachEnd();
     expect(await screen.findByText('The server had a problem.')).toBeTruthy();
     expect(screen.getByText('Row 4')).toBeTruthy();

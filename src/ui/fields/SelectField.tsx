@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { Modal, Portal, Text } from 'react-native-paper';
 
@@ -6,11 +6,14 @@ import { spacing, useAppTheme } from '@/ui/theme';
 
 import { FieldButton } from './FieldButton';
 import { OptionRow } from './OptionRow';
+import { SearchOptionList } from './SearchOptionList';
 
 export type SelectOption<V extends string | number> = {
   value: V;
   label: string;
   description?: string;
+  /** What a search looks at; the label and description unless given. */
+  searchTexts?: readonly (string | null | undefined)[];
 };
 
 export type SelectFieldProps<V extends string | number> = {
@@ -21,6 +24,8 @@ export type SelectFieldProps<V extends string | number> = {
   error?: string | null;
   placeholder?: string;
   disabled?: boolean;
+  /** Adds a search with this placeholder above the options, for long lists such as a roster. */
+  searchPlaceholder?: string;
 };
 
 const LIST_SHARE = 0.55;
@@ -41,12 +46,21 @@ export function SelectField<V extends string | number>({
   error,
   placeholder = 'Choose',
   disabled = false,
+  searchPlaceholder,
 }: SelectFieldProps<V>) {
   const theme = useAppTheme();
   const { colors } = theme;
   const window = useWindowDimensions();
   const [open, setOpen] = useState(false);
   const selected = selectedOption(options, value);
+  const listHeight = Math.round(window.height * LIST_SHARE);
+  const pick = useCallback(
+    (option: SelectOption<V>) => {
+      setOpen(false);
+      onChange(option.value);
+    },
+    [onChange],
+  );
 
   return (
     <>
@@ -72,20 +86,27 @@ export function SelectField<V extends string | number>({
           <Text variant="titleMedium" style={[styles.title, { color: colors.onSurface }]}>
             {label}
           </Text>
-          <ScrollView style={{ maxHeight: Math.round(window.height * LIST_SHARE) }}>
-            {options.map((option) => (
-              <OptionRow
-                key={String(option.value)}
-                label={option.label}
-                description={option.description}
-                selected={option === selected}
-                onPress={() => {
-                  setOpen(false);
-                  onChange(option.value);
-                }}
-              />
-            ))}
-          </ScrollView>
+          {searchPlaceholder ? (
+            <SearchOptionList
+              options={options}
+              selected={selected}
+              placeholder={searchPlaceholder}
+              height={listHeight}
+              onPick={pick}
+            />
+          ) : (
+            <ScrollView style={{ maxHeight: listHeight }}>
+              {options.map((option) => (
+                <OptionRow
+                  key={String(option.value)}
+                  label={option.label}
+                  description={option.description}
+                  selected={option === selected}
+                  onPress={() => pick(option)}
+                />
+              ))}
+            </ScrollView>
+          )}
         </Modal>
       </Portal>
     </>

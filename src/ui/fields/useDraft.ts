@@ -1,3 +1,4 @@
+import { focusManager } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { dropDraft, readDraft, writeDraft, type DraftValues } from '@/core/drafts';
@@ -75,13 +76,16 @@ export function useDraft<T extends DraftValues>(form: string, blankValues: () =>
     return () => clearTimeout(timer);
   }, [values, persist]);
 
-  // Leaving the form in the middle of a burst still keeps the last keystrokes.
-  useEffect(
-    () => () => {
+  // Leaving the form, the app or the page in the middle of a burst still keeps the last keystrokes.
+  useEffect(() => {
+    const stopListening = focusManager.subscribe((focused) => {
+      if (!focused && pending.current) persist(latest.current);
+    });
+    return () => {
+      stopListening();
       if (pending.current) persist(latest.current);
-    },
-    [persist],
-  );
+    };
+  }, [persist]);
 
   const setters = useRef(new Map<keyof T, (value: never) => void>());
   const set = useCallback(<K extends keyof T>(key: K) => {

@@ -1,5 +1,6 @@
-import type { ReactElement, ReactNode } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -30,6 +31,7 @@ export type ListScreenProps<T> = {
   /** The failure of the last next page, shown below the items with a retry. */
   moreError?: unknown;
   onRetryMore?: () => void;
+  /** Give a stable function (and memoised rows): a new one redraws every visible row. */
   renderItem: (item: T, index: number) => ReactElement | null;
   keyOf: (item: T) => string | number;
   header?: ReactNode;
@@ -103,18 +105,26 @@ export function ListScreen<T>({
   if (loadingMore) more = <ActivityIndicator style={styles.more} color={theme.colors.primary} />;
   else if (moreError && onRetryMore)
     more = <MoreFailedRow error={moreError} onRetry={onRetryMore} />;
+  const renderRow = useCallback<ListRenderItem<T>>(
+    ({ item, index }) => renderItem(item, index),
+    [renderItem],
+  );
+  const keyExtractor = useCallback((item: T) => String(keyOf(item)), [keyOf]);
 
+  // A virtual list: only the rows in and near the view are drawn, and their cells are reused,
+  // so a roster of thousands scrolls and filters as quickly as one of ten.
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
-      <FlatList
+      <FlashList
         style={styles.fill}
         data={items ?? []}
-        renderItem={({ item, index }) => renderItem(item, index)}
-        keyExtractor={(item) => String(keyOf(item))}
-        contentContainerStyle={[
-          styles.content,
-          { paddingBottom: LIST_BOTTOM_SPACE + insets.bottom },
-        ]}
+        renderItem={renderRow}
+        keyExtractor={keyExtractor}
+        ItemSeparatorComponent={ItemGap}
+        contentContainerStyle={{
+          ...styles.content,
+          paddingBottom: LIST_BOTTOM_SPACE + insets.bottom,
+        }}
         ListHeaderComponent={
           hasHeader ? (
             <View style={styles.header}>
@@ -137,9 +147,14 @@ export function ListScreen<T>({
   );
 }
 
+function ItemGap() {
+  return <View style={styles.gap} />;
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { flexGrow: 1, padding: spacing.lg, gap: spacing.md },
-  header: { gap: spacing.md },
+  content: { padding: spacing.lg },
+  header: { gap: spacing.md, paddingBottom: spacing.md },
+  gap: { height: spacing.md },
   more: { paddingVertical: spacing.lg },
 });

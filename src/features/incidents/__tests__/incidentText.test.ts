@@ -44,7 +44,7 @@ it('offers no worker first, then the roster described by id and trade', () => {
   const workers = roster().workers;
   const [none, first] = workerOptions([...workers, { ...workers[0], id: 52, worker_id: null }]);
   expect(none).toEqual({ value: 0, label: 'No specific worker' });
-  expect(first).toEqual({ value: 51, label: 'Ramesh Kumar', description: 'W-014 · Mason' });
+  expect(first).toMatchObject({ value: 51, label: 'Ramesh Kumar', description: 'W-014 · Mason' });
   expect(workerOptions(undefined)).toHaveLength(1);
   expect(workerOptions([{ ...workers[0], worker_id: null, trade: null }])[1].description).toBe(
     undefined,

@@ -1,5 +1,5 @@
+import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
 
 import { api, ApiError } from '@/core/api';
 import type { Announcement, Page } from '@/core/types';
@@ -44,7 +44,7 @@ const render = (ui: React.ReactElement) => renderWithTheme(ui, { queryClient: te
 it('cuts long bodies, loads the next page at the end, and asks no more after the last', async () => {
   render(<AnnouncementsScreen />);
   expect(await screen.findByText(LONG_BODY)).toHaveProp('numberOfLines', 3);
-  const list = screen.UNSAFE_getByType(FlatList);
+  const list = screen.UNSAFE_getByType(FlashList);
 
   await act(async () => list.props.onEndReached());
   expect(await screen.findByText('News 3')).toBeTruthy();

@@ -1,3 +1,4 @@
+import { FlashList } from '@shopify/flash-list';
 import {
   act,
   fireEvent,
@@ -6,7 +7,6 @@ import {
   waitFor,
 } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { FlatList } from 'react-native';
 
 import { api, NetworkError } from '@/core/api';
 import { useSession } from '@/core/session';
@@ -99,13 +99,15 @@ it('marks an unread entry read and opens its screen; a read one sends nothing', 
   expect(mockPush).toHaveBeenLastCalledWith('/requests?tab=leave');
   await waitFor(() => expect(api.markRead).toHaveBeenCalledWith({ ids: [1] }));
   await waitFor(() => expect(push.setBadge).toHaveBeenCalledWith(1));
-  // The list is fetched again and the entry loses its dot.
-  await waitFor(() => expect(screen.queryAllByLabelText('Unread')).toHaveLength(0));
+  // The list is fetched again and the entry loses its dot. The short first page left room on the
+  // screen, so the next page was loaded too: only its entry 3 keeps a dot.
+  await screen.findByText('Title 3');
+  await waitFor(() => expect(screen.queryAllByLabelText('Unread')).toHaveLength(1));
 });
 
 it('stays on the inbox for an entry the user may not open, and when marking fails', async () => {
   render();
-  const list = await screen.findByText('Title 1').then(() => screen.UNSAFE_getByType(FlatList));
+  const list = await screen.findByText('Title 1').then(() => screen.UNSAFE_getByType(FlashList));
   await act(async () => list.props.onEndReached());
   jest.mocked(api.markRead).mockRejectedValueOnce(new NetworkError('Network request failed.'));
   fireEvent.press(await screen.findByText('Title 3'));
@@ -134,7 +136,7 @@ it('takes the unread count from the first page though later pages are loaded', a
   inbox = [entry(1), entry(2), entry(3)];
   unread = 0;
   render();
-  const list = await screen.findByText('Title 1').then(() => screen.UNSAFE_getByType(FlatList));
+  const list = await screen.findByText('Title 1').then(() => screen.UNSAFE_getByType(FlashList));
   await act(async () => list.props.onEndReached());
   await screen.findByText('Title 3');
   expect(headerRight()).toBeNull();

@@ -1,5 +1,6 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 import * as SecureStore from 'expo-secure-store';
+import { router as expoRouter } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
@@ -89,14 +90,18 @@ describe('start-up', () => {
     }
   });
 
-  it('with the lock on, shows the lock screen and builds no tab until the owner is confirmed', async () => {
+  it('with the lock on, shows the lock screen and builds no screen until the owner is confirmed', async () => {
     storeSession({ server: httpsServer, token: 't-1', user: userWith(), lock: true });
-    renderRouter(routes, { initialUrl: '/' });
+    const router = renderRouter(routes, { initialUrl: '/' });
     expect(await screen.findByText('Elvorin is locked')).toBeTruthy();
     expect(screen.queryByText('Home screen', { includeHiddenElements: true })).toBeNull();
+    // A tapped message opens its screen while the app is still locked: it waits for the unlock.
+    act(() => expoRouter.push('/payslips'));
+    expect(screen.queryByText('Payslips screen', { includeHiddenElements: true })).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
-    expect(await screen.findByText('Home screen')).toBeTruthy();
+    expect(await screen.findByText('Payslips screen')).toBeTruthy();
+    expect(router.getPathname()).toBe('/payslips');
     expect(LocalAuthentication.authenticateAsync).toHaveBeenCalledTimes(1);
   });
 

@@ -1,4 +1,6 @@
-import { fenceNotice, filterWorkers, onSiteCount, sortWorkers, workerSubtitle } from '../crewState';
+import { searchIndex, searchMatches, workerSearchTexts } from '@/ui/search';
+
+import { fenceNotice, onSiteCount, sortWorkers, workerSubtitle } from '../crewState';
 import { checkedIn, makeWorker } from '../__fixtures__/crew';
 
 const done = { ...checkedIn('08:00'), check_out: '17:00' };
@@ -21,15 +23,17 @@ const crew = [
   }),
 ];
 
-describe('filterWorkers', () => {
+describe('worker search', () => {
   it.each([
     { name: 'empty search shows everyone', search: '  ', ids: [1, 2, 3, 4] },
     { name: 'trade written with capitals', search: 'bar bend', ids: [1] },
     { name: 'contractor name', search: ' MANJUNATH ', ids: [3] },
     { name: 'worker ID', search: 'w-2001', ids: [1, 2, 3] },
     { name: 'absent fields match nothing', search: 'null', ids: [] },
+    { name: 'never across two fields', search: 'zainabw', ids: [] },
   ])('$name', ({ search, ids }) => {
-    expect(filterWorkers(crew, search).map((w) => w.id)).toEqual(ids);
+    const index = searchIndex(crew, workerSearchTexts);
+    expect(searchMatches(index, search).map((w) => w.id)).toEqual(ids);
   });
 });
 

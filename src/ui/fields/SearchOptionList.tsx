@@ -1,0 +1,84 @@
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Searchbar, Text } from 'react-native-paper';
+
+import { useSearch } from '@/ui/search';
+import { spacing, useAppTheme } from '@/ui/theme';
+
+import { OptionRow } from './OptionRow';
+import type { SelectOption } from './SelectField';
+
+export type SearchOptionListProps<V extends string | number> = {
+  options: readonly SelectOption<V>[];
+  selected: SelectOption<V> | undefined;
+  placeholder: string;
+  height: number;
+  onPick: (option: SelectOption<V>) => void;
+};
+
+const textsOf = (option: SelectOption<string | number>) =>
+  option.searchTexts ?? [option.label, option.description];
+
+/**
+ * A long option list with a search above it: only the rows in view are drawn, so it opens at once
+ * with thousands of options. Mounted while the panel is open, so each opening starts unfiltered.
+ */
+export function SearchOptionList<V extends string | number>({
+  options,
+  selected,
+  placeholder,
+  height,
+  onPick,
+}: SearchOptionListProps<V>) {
+  const theme = useAppTheme();
+  const [search, setSearch] = useState('');
+  const shown = useSearch(options, textsOf, search) ?? [];
+  const renderOption = useCallback<ListRenderItem<SelectOption<V>>>(
+    ({ item }) => (
+      <OptionRow
+        label={item.label}
+        description={item.description}
+        selected={item === selected}
+        onPress={() => onPick(item)}
+      />
+    ),
+    [onPick, selected],
+  );
+  return (
+    <>
+      <Searchbar
+        placeholder={placeholder}
+        accessibilityLabel={placeholder}
+        value={search}
+        onChangeText={setSearch}
+        autoCorrect={false}
+        autoCapitalize="none"
+        style={styles.search}
+      />
+      <View style={{ height }}>
+        <FlashList
+          data={shown}
+          renderItem={renderOption}
+          keyExtractor={optionKey}
+          keyboardShouldPersistTaps="handled"
+          ListEmptyComponent={
+            <Text
+              variant="bodyMedium"
+              style={[styles.none, { color: theme.colors.onSurfaceVariant }]}
+            >
+              No one matches that search
+            </Text>
+          }
+        />
+      </View>
+    </>
+  );
+}
+
+const optionKey = (option: SelectOption<string | number>) => String(option.value);
+
+const styles = StyleSheet.create({
+  search: { marginHorizontal: spacing.sm, marginBottom: spacing.sm },
+  none: { padding: spacing.md },
+});
