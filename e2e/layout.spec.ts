@@ -11,6 +11,8 @@ import { cutTexts, serverRead, serverToken, useStack } from './support';
 
 const WIDTH = 360;
 
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 /** Whether the element lies wholly inside the page's width. */
 async function whollyShown(page: Page, element: Locator): Promise<boolean> {
   const box = await element.boundingBox();
@@ -42,7 +44,15 @@ describe('colours and layout at 360 px', () => {
   it('approval cards cut neither the person’s line nor the kind', async () => {
     const page = await suite.signedIn('manager', { width: WIDTH });
     await tabButton(page, 'Approvals').click();
-    const cards = page.getByRole('button', { name: /^[^,]+, [^,]+, / });
+    const token = await serverToken(suite.stack, DEMO_USERS.manager);
+    const { items } = await serverRead<{ items: { title: string }[] }>(
+      suite.stack,
+      token,
+      'approvals',
+    );
+    const cards = page
+      .getByRole('button')
+      .filter({ hasText: new RegExp(items.map((i) => escape(i.title)).join('|')) });
     await cards.first().waitFor();
     assert.deepEqual(await cutTexts(cards), []);
   });
