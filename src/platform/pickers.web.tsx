@@ -1,40 +1,19 @@
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+import { lazy, Suspense, useState } from 'react';
 
-import { localDay, pickerLocale } from './pickerValues';
 import type { PickerDialogProps } from './pickerTypes';
-import { WebTimeDialog } from './WebTimeDialog';
 
 export type { PickerDialogProps } from './pickerTypes';
 
-const LOCALE = pickerLocale(Intl.DateTimeFormat().resolvedOptions().locale);
-registerTranslation(LOCALE, en);
+const WebPickerDialog = lazy(() => import('./WebPickerDialog'));
 
-/** Browsers have no system picker: a calendar, or the typed clock, drawn by the app. */
-export function PickerDialog({
-  mode,
-  visible,
-  value,
-  minimumDate,
-  maximumDate,
-  onConfirm,
-  onCancel,
-}: PickerDialogProps) {
-  if (mode === 'time') {
-    return (
-      <WebTimeDialog visible={visible} value={value} onConfirm={onConfirm} onCancel={onCancel} />
-    );
-  }
+/** The calendar or clock panel, fetched the first time a field opens it and kept from then on. */
+export function PickerDialog(props: PickerDialogProps) {
+  const [wanted, setWanted] = useState(props.visible);
+  if (props.visible && !wanted) setWanted(true);
+  if (!wanted) return null;
   return (
-    <DatePickerModal
-      locale={LOCALE}
-      // Weeks start on Monday, as in the app's own month calendar.
-      startWeekOnMonday
-      mode="single"
-      visible={visible}
-      date={value}
-      validRange={{ startDate: minimumDate, endDate: maximumDate }}
-      onConfirm={({ date }) => (date ? onConfirm(localDay(date)) : onCancel())}
-      onDismiss={onCancel}
-    />
+    <Suspense fallback={null}>
+      <WebPickerDialog {...props} />
+    </Suspense>
   );
 }
