@@ -1,5 +1,5 @@
 // The shared client answered from a table instead of a server, so that a screen test goes through
-// the `api` table's reading of answers as the app does.
+// the operation table's reading of answers as the app does.
 import { API_PREFIX } from '@/core/address';
 import { useSession } from '@/core/session';
 
