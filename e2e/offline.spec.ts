@@ -162,6 +162,46 @@ describe('with a bad signal', () => {
     await page.context().setOffline(false);
   });
 
+  it('starts offline into the sites and a roster that were loaded', async () => {
+    const page = await suite.signedIn('supervisor');
+    const { items: sites } = await serverGet<{ items: { id: number; name: string }[] }>(
+      suite.stack,
+      DEMO_USERS.supervisor,
+      'sites',
+    );
+    const site = sites[0];
+    const { workers } = await serverGet<{ workers: { name: string }[] }>(
+      suite.stack,
+      DEMO_USERS.supervisor,
+      `sites/${site.id}/crew`,
+    );
+    await tabButton(page, 'Sites').click();
+    await shown(page.getByText(site.name, { exact: true }))
+      .first()
+      .waitFor();
+    // The list is written to the device a moment after it arrives: before the page is left.
+    await wait(1500);
+    await page.goto(`${suite.stack.appUrl}/sites/${site.id}/crew`);
+    await shown(page.getByText(workers[0].name, { exact: true }))
+      .first()
+      .waitFor();
+    await keptOnDevice(page);
+
+    await page.context().setOffline(true);
+    await page.goto(`${suite.stack.appUrl}/sites`);
+    await banner(page).waitFor();
+    for (const { name } of sites)
+      await shown(page.getByText(name, { exact: true }))
+        .first()
+        .waitFor();
+    await page.goto(`${suite.stack.appUrl}/sites/${site.id}/crew`);
+    await shown(page.getByText(workers[0].name, { exact: true }))
+      .first()
+      .waitFor();
+    assert.equal(await shown(page.getByText(UNREACHABLE)).count(), 0);
+    await page.context().setOffline(false);
+  });
+
   it('keeps a half-filled report through a reload and sends it once when back online', async () => {
     const page = await suite.signedIn('supervisor');
     const context = page.context();
