@@ -75,6 +75,8 @@ export async function startStack(): Promise<Stack> {
         PORT: String(serverPort),
         ELVORIN_DATA: dataDir,
         PUBLIC_URL: serverUrl,
+        // An answer outside the shared contract fails its request, so every spec checks them.
+        ELVORIN_CHECK_ANSWERS: '1',
       },
       stdio: ['ignore', 'ignore', 'inherit'],
     },

@@ -1,2 +1,2 @@
-export { ScanScreen as default } from '@/features/onboarding/ScanScreen';
+export { LazyScanScreen as default } from '@/features/onboarding/LazyScanScreen';
 export { RouteErrorBoundary as ErrorBoundary } from '@/features/shell/RouteErrorBoundary';

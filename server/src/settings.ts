@@ -14,6 +14,8 @@ export interface Settings {
   corsOrigin?: string;
   /** Site workers to seed for load tests (ELVORIN_SEED_CREW). */
   seedCrewSize?: number;
+  /** Hold every answer to the shared contract (ELVORIN_CHECK_ANSWERS=1), for the browser tests. */
+  checkAnswers: boolean;
   reset: boolean;
 }
 
@@ -78,6 +80,7 @@ export function readSettings(env: NodeJS.ProcessEnv, argv: string[]): Settings {
     faults,
     corsOrigin,
     seedCrewSize,
+    checkAnswers: env.ELVORIN_CHECK_ANSWERS === '1',
     reset: argv.includes('--reset'),
   };
 }

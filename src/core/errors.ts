@@ -117,11 +117,16 @@ export function readCompanyNameFrom(read: () => string | null | undefined): void
   connectedCompany = read;
 }
 
-/** The one sentence a screen shows for any failure; it names the connected company's server. */
-export function describeError(error: unknown): string {
+/**
+ * The one sentence a screen shows for any failure. A network failure names the connected company's
+ * server unless the caller passes `null`: short dialogs speak of "the server" alone.
+ */
+export function describeError(
+  error: unknown,
+  companyName: string | null | undefined = connectedCompany(),
+): string {
   if (error instanceof ApiError) return error.message;
   if (error instanceof NetworkError) {
-    const companyName = connectedCompany();
     const subject = companyName ? `the ${companyName} server` : 'the server';
     return error.timedOut
       ? `${capitalise(subject)} is taking too long to answer. Check your connection and try again.`

@@ -1,49 +1,19 @@
-import {
-  DatePickerModal,
-  en,
-  registerTranslation,
-  TimePickerModal,
-} from 'react-native-paper-dates';
+import { lazy, Suspense, useState } from 'react';
 
-import { atTime, localDay } from './pickerValues';
 import type { PickerDialogProps } from './pickerTypes';
 
 export type { PickerDialogProps } from './pickerTypes';
 
-registerTranslation('en', en);
+const WebPickerDialog = lazy(() => import('./WebPickerDialog'));
 
-/** Browsers have no system picker: a calendar or clock panel drawn by the app. */
-export function PickerDialog({
-  mode,
-  visible,
-  value,
-  minimumDate,
-  maximumDate,
-  onConfirm,
-  onCancel,
-}: PickerDialogProps) {
-  if (mode === 'time') {
-    return (
-      <TimePickerModal
-        locale="en"
-        visible={visible}
-        hours={value.getHours()}
-        minutes={value.getMinutes()}
-        use24HourClock={false}
-        onConfirm={({ hours, minutes }) => onConfirm(atTime(value, hours, minutes))}
-        onDismiss={onCancel}
-      />
-    );
-  }
+/** The calendar or clock panel, fetched the first time a field opens it and kept from then on. */
+export function PickerDialog(props: PickerDialogProps) {
+  const [wanted, setWanted] = useState(props.visible);
+  if (props.visible && !wanted) setWanted(true);
+  if (!wanted) return null;
   return (
-    <DatePickerModal
-      locale="en"
-      mode="single"
-      visible={visible}
-      date={value}
-      validRange={{ startDate: minimumDate, endDate: maximumDate }}
-      onConfirm={({ date }) => (date ? onConfirm(localDay(date)) : onCancel())}
-      onDismiss={onCancel}
-    />
+    <Suspense fallback={null}>
+      <WebPickerDialog {...props} />
+    </Suspense>
   );
 }

@@ -19,9 +19,10 @@ type Props = {
  * carries its own name.
  */
 export function Icon({ label, ...props }: Props) {
+  // Sized in points like any picture: the phone's text size would otherwise grow the glyph.
   return label ? (
-    <MaterialCommunityIcons {...props} role="img" aria-label={label} />
+    <MaterialCommunityIcons {...props} allowFontScaling={false} role="img" aria-label={label} />
   ) : (
-    <MaterialCommunityIcons {...props} aria-hidden />
+    <MaterialCommunityIcons {...props} allowFontScaling={false} aria-hidden />
   );
 }

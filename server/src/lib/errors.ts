@@ -126,6 +126,7 @@ export function registerErrorHandler(app: FastifyInstance): void {
     }
     // Only with answers checked (the tests): name the breach instead of a bare 500.
     if (err.name === 'AnswerBreach') {
+      process.stderr.write(`${err.message}\n`);
       return reply.status(500).send(envelope('answer_breach', err.message));
     }
     const fe = err as FastifyError;

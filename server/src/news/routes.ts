@@ -1,19 +1,11 @@
 import { answer, bodyOf, typed } from '../lib/contract.js';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
+import { idParam } from '../lib/common.js';
 import { notFound, parse } from '../lib/errors.js';
 import { pageOf, pageParam } from '../lib/paging.js';
 import { personRef } from '../lib/people.js';
 import { localIso } from '../lib/time.js';
-
-const idParam = z.object({ id: z.coerce.number().int().positive() });
-
-/** A path id; anything but a positive whole number cannot name a record, so 404. */
-export function recordId(params: unknown): number {
-  const r = idParam.safeParse(params);
-  if (!r.success) throw notFound();
-  return r.data.id;
-}
 
 interface NotificationRow {
   id: number;
@@ -81,7 +73,7 @@ export async function newsRoutes(base: FastifyInstance): Promise<void> {
   });
 
   app.get('/announcements/:id', answer('announcement'), async (request) => {
-    const id = recordId(request.params);
+    const id = idParam(request);
     const a = db
       .prepare<unknown[], AnnouncementRow>(
         `SELECT a.* FROM announcements a WHERE a.id = @id AND ${visible}`,

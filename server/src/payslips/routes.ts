@@ -1,9 +1,9 @@
 import { answer, typed } from '../lib/contract.js';
 import type { FastifyInstance } from 'fastify';
 import { requireCapability } from '../lib/auth.js';
+import { idParam } from '../lib/common.js';
 import { notFound } from '../lib/errors.js';
 import { payslipDetail, payslipSummary, renderPayslipPdf, type PayslipRow } from './model.js';
-import { recordId } from '../news/routes.js';
 
 export async function payslipRoutes(base: FastifyInstance): Promise<void> {
   const app = typed(base);
@@ -25,14 +25,14 @@ export async function payslipRoutes(base: FastifyInstance): Promise<void> {
 
   app.get('/payslips/:id', answer('payslip'), async (request) => {
     requireCapability(request, 'payslips');
-    const p = own.get(recordId(request.params), request.user.id);
+    const p = own.get(idParam(request), request.user.id);
     if (!p) throw notFound();
     return payslipDetail(p);
   });
 
   app.get('/payslips/:id/pdf', async (request, reply) => {
     requireCapability(request, 'payslips');
-    const p = own.get(recordId(request.params), request.user.id);
+    const p = own.get(idParam(request), request.user.id);
     if (!p) throw notFound();
     const pdf = await renderPayslipPdf(db, p);
     return reply

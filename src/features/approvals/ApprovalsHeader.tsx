@@ -1,6 +1,5 @@
-import { SegmentedButtons } from 'react-native-paper';
-
 import { Notice } from '@/ui/components';
+import { Segments } from '@/ui/fields';
 
 import { segmentLabel, webNoticeText, type ApprovalsTab } from './approvalsState';
 
@@ -21,7 +20,7 @@ export function ApprovalsHeader({ tab, onTab, both, teamItems, workerItems, othe
   return (
     <>
       {both ? (
-        <SegmentedButtons
+        <Segments
           value={tab}
           onValueChange={(value) => onTab(value as ApprovalsTab)}
           buttons={[

@@ -1,9 +1,10 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, SegmentedButtons, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import type { Today } from '@/core/types';
 import { ItemCard, StatusChip } from '@/ui/components';
+import { Segments } from '@/ui/fields';
 import { AMBER, CHARCOAL, spacing, useAppTheme } from '@/ui/theme';
 
 import {
@@ -75,7 +76,7 @@ export function CheckInCard({ today }: { today: Today }) {
         {shiftLine(today)}
       </Text>
       {!checkedIn && choices.length > 1 ? (
-        <SegmentedButtons
+        <Segments
           value={location}
           onValueChange={setChosen}
           buttons={choices.map((choice) => ({
@@ -120,6 +121,6 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
   titles: { flex: 1, gap: 2 },
   title: { fontWeight: '700' },
-  buttonContent: { height: 64 },
+  buttonContent: { minHeight: 64 },
   buttonLabel: { fontSize: 20, lineHeight: 26, fontWeight: '800' },
 });

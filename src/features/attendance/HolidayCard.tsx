@@ -57,7 +57,7 @@ export function HolidayCard({ holiday, past, next }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  box: { width: 52, height: 52, alignItems: 'center', justifyContent: 'center' },
+  box: { minWidth: 52, minHeight: 52, alignItems: 'center', justifyContent: 'center' },
   day: { fontWeight: '700', lineHeight: 22 },
   text: { flex: 1, gap: 2 },
 });

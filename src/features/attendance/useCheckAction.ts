@@ -76,7 +76,7 @@ export function useCheckAction({ today, location, fenced, requestPermission }: O
       } else {
         // The day changed on the server: redraw from its current state.
         if (error instanceof ApiError && error.status === 409) void invalidate(keys.home);
-        showFailure(error, title);
+        showFailure(error, title, { namingCompany: true });
       }
     } finally {
       running.current = false;

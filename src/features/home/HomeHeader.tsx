@@ -22,7 +22,7 @@ export function HomeHeader({ date }: { date: string | undefined }) {
       <Text variant="labelLarge" numberOfLines={1} style={styles.text}>
         {companyName}
       </Text>
-      <Text variant="headlineSmall" numberOfLines={1} style={[styles.text, styles.greeting]}>
+      <Text variant="headlineSmall" numberOfLines={2} style={[styles.text, styles.greeting]}>
         {`${greeting(new Date().getHours())}, ${name}`}
       </Text>
       <Text variant="bodyMedium" style={styles.text}>

@@ -1,4 +1,4 @@
-import { SegmentedButtons } from 'react-native-paper';
+import { Segments } from '@/ui/fields';
 
 import { tabLabel, type RequestTab } from './tabState';
 
@@ -12,7 +12,7 @@ type Props = {
 export function RequestTabs({ shown, value, onChange }: Props) {
   if (shown.length < 2) return null;
   return (
-    <SegmentedButtons
+    <Segments
       value={value}
       onValueChange={(next) => onChange(next as RequestTab)}
       buttons={shown.map((tab) => ({ value: tab, label: tabLabel(tab) }))}

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { SegmentedButtons, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { SessionOption } from '@/core/types';
-import { FieldError } from '@/ui/fields';
+import { FieldError, Segments } from '@/ui/fields';
 import { spacing, useAppTheme } from '@/ui/theme';
 
 type Props = {
@@ -20,7 +20,7 @@ export function SessionPicker({ options, value, onChange, error }: Props) {
       <Text variant="labelLarge" style={{ color: theme.colors.onSurfaceVariant }}>
         Day
       </Text>
-      <SegmentedButtons
+      <Segments
         value={value}
         onValueChange={onChange}
         buttons={options.map((option) => ({ value: option.value, label: option.label }))}

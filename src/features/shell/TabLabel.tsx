@@ -6,6 +6,7 @@ import { useAppTheme } from '@/ui/theme';
 type Props = { title: string; color: ColorValue; badge?: number };
 
 const BADGE = 18;
+const TAB_TEXT_SCALE = 1.3;
 
 /**
  * A tab's title with its count drawn over the icon above it. The count comes after the title
@@ -16,12 +17,22 @@ export function TabLabel({ title, color, badge }: Props) {
   const theme = useAppTheme();
   return (
     <View>
-      <Text style={[styles.label, { color }]} numberOfLines={1}>
+      {/* The bar keeps its height; large text is offered by the system's large-content viewer. */}
+      <Text
+        style={[styles.label, { color }]}
+        numberOfLines={1}
+        maxFontSizeMultiplier={TAB_TEXT_SCALE}
+      >
         {apart(title)}
       </Text>
       {badge ? (
         <View style={[styles.badge, { backgroundColor: theme.colors.error }]}>
-          <Text style={[styles.count, { color: theme.colors.onError }]}>{badge}</Text>
+          <Text
+            style={[styles.count, { color: theme.colors.onError }]}
+            maxFontSizeMultiplier={TAB_TEXT_SCALE}
+          >
+            {badge}
+          </Text>
         </View>
       ) : null}
     </View>
@@ -37,7 +48,7 @@ const styles = StyleSheet.create({
     start: '50%',
     marginBottom: 12,
     minWidth: BADGE,
-    height: BADGE,
+    minHeight: BADGE,
     borderRadius: BADGE / 2,
     paddingHorizontal: 4,
     alignItems: 'center',

@@ -23,6 +23,7 @@ export function WorkerMenu({ siteId, worker }: WorkerMenuProps) {
         <IconButton
           icon="dots-vertical"
           accessibilityLabel={`More for ${worker.name}`}
+          accessibilityState={{ expanded: open }}
           onPress={() => setOpen(true)}
         />
       }

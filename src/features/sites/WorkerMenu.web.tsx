@@ -22,6 +22,7 @@ export function WorkerMenu({ siteId, worker }: WorkerMenuProps) {
       <IconButton
         icon="dots-vertical"
         accessibilityLabel={`More for ${worker.name}`}
+        accessibilityState={{ expanded: open }}
         onPress={() => setOpen(true)}
       />
       {/* Mounted only while open: a roster may hold thousands of rows. */}

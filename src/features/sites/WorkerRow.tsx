@@ -56,13 +56,13 @@ export const WorkerRow = memo(function WorkerRow({
       <View style={styles.row}>
         <PersonAvatar person={{ photo_url: photo, initials: initials(worker.name) }} size={44} />
         <View style={styles.texts}>
-          <Text variant="titleMedium" numberOfLines={1} style={{ color: theme.colors.onSurface }}>
+          <Text variant="titleMedium" numberOfLines={2} style={{ color: theme.colors.onSurface }}>
             {worker.name}
           </Text>
           {subtitle ? (
             <Text
               variant="bodySmall"
-              numberOfLines={1}
+              numberOfLines={2}
               style={{ color: theme.colors.onSurfaceVariant }}
             >
               {subtitle}

@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 2 },
   badge: {
     minWidth: 22,
-    height: 22,
+    minHeight: 22,
     borderRadius: 11,
     paddingHorizontal: 6,
     alignItems: 'center',

@@ -31,6 +31,8 @@ export function PersonAvatar({ person, size = sizes.avatar }: PersonAvatarProps)
   return (
     <Avatar.Text
       aria-hidden
+      // The circle keeps its size, so its letters keep theirs.
+      maxFontSizeMultiplier={1}
       size={size}
       label={person?.initials?.trim() || '?'}
       color={theme.colors.onPrimaryContainer}

@@ -35,7 +35,7 @@ export function StatTile({ label, value, tone, icon, style }: StatTileProps) {
     >
       <View style={styles.top}>
         {icon ? <Icon name={icon} size={16} color={muted} /> : null}
-        <Text variant="labelMedium" numberOfLines={1} style={[styles.label, { color: muted }]}>
+        <Text variant="labelMedium" numberOfLines={2} style={[styles.label, { color: muted }]}>
           {label}
         </Text>
       </View>

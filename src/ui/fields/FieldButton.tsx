@@ -64,7 +64,7 @@ export function FieldButton({
             </Text>
             <Text
               variant="bodyLarge"
-              numberOfLines={1}
+              numberOfLines={2}
               style={{ color: shown ? colors.onSurface : colors.onSurfaceVariant }}
             >
               {text}

@@ -105,6 +105,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     paddingTop: BAR_SPACE,
   },
-  buttonContent: { height: 56 },
+  buttonContent: { minHeight: 56 },
   buttonLabel: { fontSize: 17, fontWeight: '700' },
 });

@@ -9,3 +9,4 @@ export { formBody } from './formBody';
 export { FieldIcon } from './FieldIcon';
 export { DRAFT_KEPT } from './DraftRow';
 export { DRAFT_SAVE_DELAY_MS, useDraft, type Draft } from './useDraft';
+export { Segments } from './Segments';

@@ -11,3 +11,4 @@ export { Sheet, type SheetProps } from './Sheet';
 export { showFailure } from './showFailure';
 export { ToastHost } from './ToastHost';
 export { toast, useToast, type ToastTone } from './toast';
+export { lazyScreen } from './lazyScreen';

@@ -9,9 +9,19 @@ import { toast } from './toast';
  * ("Not saved", "Not opened"): it must not pass unseen. Without such a title the failure belongs to
  * work on the way to an action (a photo or document that could not be added to a form that stays
  * open) and is an error toast: nothing was lost and nothing needs an answer.
+ *
+ * Dialogs speak of "the server" without the company's name, which the screen behind already shows;
+ * the check-in card's dialogs name it (`namingCompany`), as its failure is about reaching that server.
  */
-export function showFailure(error: unknown, notDone?: string): void {
-  const message = describeError(error);
-  if (notDone) showDialog({ title: notDone, message });
-  else toast(message, 'error');
+export function showFailure(
+  error: unknown,
+  notDone?: string,
+  { namingCompany = false }: { namingCompany?: boolean } = {},
+): void {
+  if (notDone) {
+    const message = namingCompany ? describeError(error) : describeError(error, null);
+    showDialog({ title: notDone, message });
+  } else {
+    toast(describeError(error), 'error');
+  }
 }

@@ -1,9 +1,10 @@
-import * as ImagePicker from 'expo-image-picker';
-
 import type { UploadFile } from '@/core/api';
 
 import { PhotoPermissionError } from './PhotoPermissionError';
 import { reencode } from './reencode';
+
+// The camera and library pickers load with the first photo taken, not with the app.
+const imagePicker = () => import('expo-image-picker');
 
 /** Asked of the camera and the picker; the upload is re-encoded at its own quality. */
 const SOURCE_QUALITY = 0.9;
@@ -15,6 +16,7 @@ export type TakePhotoOptions = { front?: boolean };
 export async function takePhoto({
   front = false,
 }: TakePhotoOptions = {}): Promise<UploadFile | null> {
+  const ImagePicker = await imagePicker();
   const permission = await ImagePicker.requestCameraPermissionsAsync();
   if (!permission.granted) throw new PhotoPermissionError();
   const result = await ImagePicker.launchCameraAsync({
@@ -32,6 +34,7 @@ export async function takePhoto({
 export async function pickPhotos(selectionLimit = DEFAULT_PHOTO_LIMIT): Promise<UploadFile[]> {
   // A limit of 0 means "no limit" to some pickers.
   if (selectionLimit <= 0) return [];
+  const ImagePicker = await imagePicker();
   const result = await ImagePicker.launchImageLibraryAsync({
     mediaTypes: ['images'],
     allowsMultipleSelection: true,

@@ -1,5 +1,3 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-
 import type { UploadFile } from '@/core/api';
 
 /** Largest width and height of an uploaded photo, in pixels. */
@@ -25,6 +23,8 @@ export function photoName(index: number, now = Date.now()): string {
 
 /** Every photo leaves the phone as a bounded JPEG with a predictable name. */
 export async function reencode(uri: string, index: number): Promise<UploadFile> {
+  // Loaded with the first photo, not with the app.
+  const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
   const context = ImageManipulator.manipulate(uri);
   try {
     let image = await context.renderAsync();

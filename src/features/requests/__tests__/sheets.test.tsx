@@ -209,7 +209,7 @@ describe('work sheet', () => {
     fireEvent.press(askButton());
     await waitFor(() => expect(lastDialog()?.title).toBe('Not cancelled'));
     expect(lastDialog()?.message).toBe(
-      'Can’t reach the Kaveri Buildtech server. Check your internet connection and try again.',
+      'Can’t reach the server. Check your internet connection and try again.',
     );
     expect(screen.getByDisplayValue('Sick')).toBeTruthy();
     expect(onClose).not.toHaveBeenCalled();
