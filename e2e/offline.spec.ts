@@ -112,7 +112,10 @@ describe('with a bad signal', () => {
     await goOffline(page.context(), page);
     await button(page, 'Approve').click();
     const dialog = page.getByRole('dialog').filter({ hasText: 'Not saved' });
-    await dialog.getByText(UNREACHABLE).waitFor({ timeout: 1000 });
+    // The dialog may speak of the server with or without the company's name.
+    await dialog
+      .getByText(/^Can’t reach the (.+ )?server\. Check your internet connection and try again\.$/)
+      .waitFor({ timeout: 1000 });
     await dialog.getByRole('button', { name: 'OK' }).click();
     await page.getByRole('button', { name: 'Close', exact: true }).click();
     await button(page, 'Approve').waitFor({ state: 'detached' });
