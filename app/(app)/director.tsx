@@ -1,2 +1,2 @@
-export { DirectorScreen as default } from '@/features/director/DirectorScreen';
+export { LazyDirectorScreen as default } from '@/features/director/lazyScreens';
 export { RouteErrorBoundary as ErrorBoundary } from '@/features/shell/RouteErrorBoundary';

@@ -1,2 +1,2 @@
-export { HolidaysScreen as default } from '@/features/attendance/HolidaysScreen';
+export { LazyHolidaysScreen as default } from '@/features/attendance/lazyScreens';
 export { RouteErrorBoundary as ErrorBoundary } from '@/features/shell/RouteErrorBoundary';

@@ -1,2 +1,2 @@
-export { NotificationsScreen as default } from '@/features/news/NotificationsScreen';
+export { LazyNotificationsScreen as default } from '@/features/news/lazyScreens';
 export { RouteErrorBoundary as ErrorBoundary } from '@/features/shell/RouteErrorBoundary';

@@ -1,2 +1,2 @@
-export { ProfileScreen as default } from '@/features/more/ProfileScreen';
+export { LazyProfileScreen as default } from '@/features/more/lazyScreens';
 export { RouteErrorBoundary as ErrorBoundary } from '@/features/shell/RouteErrorBoundary';

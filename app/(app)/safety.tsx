@@ -1,2 +1,2 @@
-export { SafetyScreen as default } from '@/features/incidents/SafetyScreen';
+export { LazySafetyScreen as default } from '@/features/incidents/lazyScreens';
 export { RouteErrorBoundary as ErrorBoundary } from '@/features/shell/RouteErrorBoundary';

@@ -1,2 +1,2 @@
-export { LazyScanScreen as default } from '@/features/onboarding/LazyScanScreen';
+export { LazyScanScreen as default } from '@/features/onboarding/lazyScreens';
 export { RouteErrorBoundary as ErrorBoundary } from '@/features/shell/RouteErrorBoundary';

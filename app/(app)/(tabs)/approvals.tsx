@@ -1,2 +1,2 @@
-export { ApprovalsScreen as default } from '@/features/approvals/ApprovalsScreen';
+export { LazyApprovalsScreen as default } from '@/features/approvals/lazyScreens';
 export { RouteErrorBoundary as ErrorBoundary } from '@/features/shell/RouteErrorBoundary';

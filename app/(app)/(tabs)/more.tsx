@@ -1,2 +1,2 @@
-export { MoreScreen as default } from '@/features/more/MoreScreen';
+export { LazyMoreScreen as default } from '@/features/more/lazyScreens';
 export { RouteErrorBoundary as ErrorBoundary } from '@/features/shell/RouteErrorBoundary';

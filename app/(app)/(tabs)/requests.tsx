@@ -1,2 +1,2 @@
-export { RequestsScreen as default } from '@/features/requests/RequestsScreen';
+export { LazyRequestsScreen as default } from '@/features/requests/lazyScreens';
 export { RouteErrorBoundary as ErrorBoundary } from '@/features/shell/RouteErrorBoundary';

@@ -1,2 +1,2 @@
-export { SitesScreen as default } from '@/features/sites/SitesScreen';
+export { LazySitesScreen as default } from '@/features/sites/lazyScreens';
 export { RouteErrorBoundary as ErrorBoundary } from '@/features/shell/RouteErrorBoundary';

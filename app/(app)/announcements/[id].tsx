@@ -1,2 +1,2 @@
-export { AnnouncementScreen as default } from '@/features/news/AnnouncementScreen';
+export { LazyAnnouncementScreen as default } from '@/features/news/lazyScreens';
 export { RouteErrorBoundary as ErrorBoundary } from '@/features/shell/RouteErrorBoundary';

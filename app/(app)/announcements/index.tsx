@@ -1,2 +1,2 @@
-export { AnnouncementsScreen as default } from '@/features/news/AnnouncementsScreen';
+export { LazyAnnouncementsScreen as default } from '@/features/news/lazyScreens';
 export { RouteErrorBoundary as ErrorBoundary } from '@/features/shell/RouteErrorBoundary';

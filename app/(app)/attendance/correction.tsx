@@ -1,2 +1,2 @@
-export { CorrectionScreen as default } from '@/features/attendance/CorrectionScreen';
+export { LazyCorrectionScreen as default } from '@/features/attendance/lazyScreens';
 export { RouteErrorBoundary as ErrorBoundary } from '@/features/shell/RouteErrorBoundary';

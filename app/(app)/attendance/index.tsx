@@ -1,2 +1,2 @@
-export { AttendanceScreen as default } from '@/features/attendance/AttendanceScreen';
+export { LazyAttendanceScreen as default } from '@/features/attendance/lazyScreens';
 export { RouteErrorBoundary as ErrorBoundary } from '@/features/shell/RouteErrorBoundary';

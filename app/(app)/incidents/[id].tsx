@@ -1,2 +1,2 @@
-export { IncidentScreen as default } from '@/features/incidents/IncidentScreen';
+export { LazyIncidentScreen as default } from '@/features/incidents/lazyScreens';
 export { RouteErrorBoundary as ErrorBoundary } from '@/features/shell/RouteErrorBoundary';

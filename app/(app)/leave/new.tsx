@@ -1,2 +1,2 @@
-export { ApplyLeaveScreen as default } from '@/features/requests/ApplyLeaveScreen';
+export { LazyApplyLeaveScreen as default } from '@/features/requests/lazyScreens';
 export { RouteErrorBoundary as ErrorBoundary } from '@/features/shell/RouteErrorBoundary';

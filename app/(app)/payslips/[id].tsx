@@ -1,2 +1,2 @@
-export { PayslipScreen as default } from '@/features/pay/PayslipScreen';
+export { LazyPayslipScreen as default } from '@/features/pay/lazyScreens';
 export { RouteErrorBoundary as ErrorBoundary } from '@/features/shell/RouteErrorBoundary';

@@ -1,2 +1,2 @@
-export { PayslipsScreen as default } from '@/features/pay/PayslipsScreen';
+export { LazyPayslipsScreen as default } from '@/features/pay/lazyScreens';
 export { RouteErrorBoundary as ErrorBoundary } from '@/features/shell/RouteErrorBoundary';

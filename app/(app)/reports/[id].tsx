@@ -1,2 +1,2 @@
-export { ReportScreen as default } from '@/features/reports/ReportScreen';
+export { LazyReportScreen as default } from '@/features/reports/lazyScreens';
 export { RouteErrorBoundary as ErrorBoundary } from '@/features/shell/RouteErrorBoundary';

@@ -1,2 +1,2 @@
-export { WorkFromHomeScreen as default } from '@/features/requests/WorkFromHomeScreen';
+export { LazyWorkFromHomeScreen as default } from '@/features/requests/lazyScreens';
 export { RouteErrorBoundary as ErrorBoundary } from '@/features/shell/RouteErrorBoundary';

@@ -1,2 +1,2 @@
-export { WorkFromSiteScreen as default } from '@/features/requests/WorkFromSiteScreen';
+export { LazyWorkFromSiteScreen as default } from '@/features/requests/lazyScreens';
 export { RouteErrorBoundary as ErrorBoundary } from '@/features/shell/RouteErrorBoundary';

@@ -1,8 +1,9 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import type { ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Searchbar, Text } from 'react-native-paper';
 
+import { VirtualList } from '@/platform/virtualList';
 import { useSearch } from '@/ui/search';
 import { spacing, useAppTheme } from '@/ui/theme';
 
@@ -57,7 +58,7 @@ export function SearchOptionList<V extends string | number>({
         style={styles.search}
       />
       <View style={{ height }}>
-        <FlashList
+        <VirtualList
           data={shown}
           renderItem={renderOption}
           keyExtractor={optionKey}

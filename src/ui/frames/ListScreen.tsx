@@ -1,4 +1,4 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import type { ListRenderItem } from '@shopify/flash-list';
 import { useCallback, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Page, Paged } from '@/core/query';
 import { RefreshButton, refreshControl } from '@/platform/refresh';
+import { VirtualList } from '@/platform/virtualList';
 import { spacing, useAppTheme } from '@/ui/theme';
 
 import { ErrorView } from './ErrorView';
@@ -115,7 +116,7 @@ export function ListScreen<T>({
   // so a roster of thousands scrolls and filters as quickly as one of ten.
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
-      <FlashList
+      <VirtualList
         style={styles.fill}
         data={items ?? []}
         renderItem={renderRow}

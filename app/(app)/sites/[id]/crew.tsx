@@ -1,2 +1,2 @@
-export { CrewScreen as default } from '@/features/sites/CrewScreen';
+export { LazyCrewScreen as default } from '@/features/sites/lazyScreens';
 export { RouteErrorBoundary as ErrorBoundary } from '@/features/shell/RouteErrorBoundary';

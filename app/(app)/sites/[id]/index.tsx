@@ -1,2 +1,2 @@
-export { SiteScreen as default } from '@/features/sites/SiteScreen';
+export { LazySiteScreen as default } from '@/features/sites/lazyScreens';
 export { RouteErrorBoundary as ErrorBoundary } from '@/features/shell/RouteErrorBoundary';

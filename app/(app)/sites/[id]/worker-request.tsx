@@ -1,2 +1,2 @@
-export { WorkerRequestScreen as default } from '@/features/sites/WorkerRequestScreen';
+export { LazyWorkerRequestScreen as default } from '@/features/sites/lazyScreens';
 export { RouteErrorBoundary as ErrorBoundary } from '@/features/shell/RouteErrorBoundary';

@@ -1,2 +1,2 @@
-export { IncidentsScreen as default } from '@/features/incidents/IncidentsScreen';
+export { LazyIncidentsScreen as default } from '@/features/incidents/lazyScreens';
 export { RouteErrorBoundary as ErrorBoundary } from '@/features/shell/RouteErrorBoundary';

@@ -1,2 +1,2 @@
-export { NewIncidentScreen as default } from '@/features/incidents/NewIncidentScreen';
+export { LazyNewIncidentScreen as default } from '@/features/incidents/lazyScreens';
 export { RouteErrorBoundary as ErrorBoundary } from '@/features/shell/RouteErrorBoundary';

@@ -1,2 +1,2 @@
-export { ReportsScreen as default } from '@/features/reports/ReportsScreen';
+export { LazyReportsScreen as default } from '@/features/reports/lazyScreens';
 export { RouteErrorBoundary as ErrorBoundary } from '@/features/shell/RouteErrorBoundary';

@@ -1,2 +1,2 @@
-export { NewReportScreen as default } from '@/features/reports/NewReportScreen';
+export { LazyNewReportScreen as default } from '@/features/reports/lazyScreens';
 export { RouteErrorBoundary as ErrorBoundary } from '@/features/shell/RouteErrorBoundary';

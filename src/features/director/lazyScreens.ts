@@ -1,0 +1,7 @@
+import { lazyScreen } from '@/ui/frames';
+
+// Fetched (in a browser) and run when first opened, so the app starts with only its first screen.
+
+export const LazyDirectorScreen = lazyScreen(() =>
+  import('./DirectorScreen').then((m) => m.DirectorScreen),
+);

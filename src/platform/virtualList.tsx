@@ -1,0 +1,2 @@
+// The virtual list of long lists; the browser build fetches it with the first list (.web).
+export { FlashList as VirtualList } from '@shopify/flash-list';
