@@ -94,7 +94,7 @@ export function isStoredKey(queryKey: readonly unknown[]): boolean {
  * sites' figures and today's rosters): a copy of them from an earlier day would be wrong, not old.
  */
 export function isTodayKey(queryKey: readonly unknown[]): boolean {
-  const [first, id, part, day] = queryKey;
+  const [first, , part, day] = queryKey;
   if (first === keys.home[0] || first === keys.today[0] || first === keys.director[0]) return true;
   if (first !== keys.sites[0]) return false;
   return queryKey.length <= 2 || (part === 'crew' && day === 'today');
