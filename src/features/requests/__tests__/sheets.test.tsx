@@ -82,7 +82,7 @@ describe('leave sheet', () => {
     expect(screen.getByText('Vikram Mehta')).toBeTruthy();
     expect(screen.getByText('Fine from my side.')).toBeTruthy();
     expect(screen.queryByText('Reviewer’s note')).toBeNull();
-    fireEvent.press(screen.getByText('Open attached document'));
+    fireEvent.press(screen.getByRole('button', { name: 'Open attached document' }));
     await waitFor(() =>
       expect(open).toHaveBeenCalledWith('https://hr.kaveri.example/media/cert.pdf'),
     );
@@ -102,15 +102,17 @@ describe('leave sheet', () => {
     jest.spyOn(api, 'leaveRequests').mockResolvedValue(page([pendingAtHr]));
     freshCache();
     renderWithTheme(<RequestsScreen />, { queryClient });
-    fireEvent.press(await screen.findByText('Approved by your manager · waiting for HR'));
+    fireEvent.press(
+      await screen.findByRole('button', { name: 'Approved by your manager · waiting for HR' }),
+    );
 
-    fireEvent.press(screen.getByText('Cancel request'));
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel request' }));
     expect(lastDialog()).toMatchObject({ title: 'Cancel this leave request?' });
     expect(lastDialog()?.message).toBeUndefined();
     await pressDialogButton('Keep it');
     expect(cancel).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByText('Cancel request'));
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel request' }));
     await pressDialogButton('Cancel request');
     await waitFor(() => expect(screen.queryByText('Open attached document')).toBeNull());
     expect(cancel).toHaveBeenCalledWith(31);
@@ -130,7 +132,7 @@ describe('leave sheet', () => {
       );
     const onClose = jest.fn();
     renderSheet(<LeaveSheet request={pendingAtHr} onClose={onClose} />);
-    fireEvent.press(screen.getByText('Cancel request'));
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel request' }));
     await pressDialogButton('Cancel request');
     await waitFor(() =>
       expect(lastDialog()).toEqual({
