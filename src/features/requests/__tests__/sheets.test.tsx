@@ -162,7 +162,7 @@ describe('work sheet', () => {
       .spyOn(api, 'cancelWork')
       .mockResolvedValue({ status: 'cancellation_requested' });
     const onClose = jest.fn();
-    renderSheet(<WorkSheet request={approved} onClose={onClose} />);
+    renderSheet(<WorkSheet kind="wfh" request={approved} onClose={onClose} />);
     expect(screen.getByText('Vikram Mehta, 5 Mar 2025')).toBeTruthy();
     expect(
       screen.getByText(
@@ -193,7 +193,7 @@ describe('work sheet', () => {
       .spyOn(api, 'cancelWork')
       .mockResolvedValue({ status: 'cancelled', message: 'Request cancelled on the server.' });
     const site = workRequest({ id: 9, kind: 'wfs', site: { name: 'Hebbal' }, can_cancel: true });
-    renderSheet(<WorkSheet request={site} onClose={jest.fn()} />);
+    renderSheet(<WorkSheet kind="wfs" request={site} onClose={jest.fn()} />);
     expect(screen.getByText('Work from site · Hebbal')).toBeTruthy();
     expect(screen.getByLabelText('Reason (optional)')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: /Cancel request/ }));
@@ -206,7 +206,7 @@ describe('work sheet', () => {
   it('a failed request keeps the sheet and the typed reason', async () => {
     jest.spyOn(api, 'cancelWork').mockRejectedValue(new NetworkError('offline'));
     const onClose = jest.fn();
-    renderSheet(<WorkSheet request={approved} onClose={onClose} />);
+    renderSheet(<WorkSheet kind="wfh" request={approved} onClose={onClose} />);
     fireEvent.changeText(screen.getByLabelText('Why do you want to cancel? (required)'), 'Sick');
     fireEvent.press(askButton());
     await waitFor(() => expect(lastDialog()?.title).toBe('Not cancelled'));
@@ -219,7 +219,7 @@ describe('work sheet', () => {
 
   it('offers nothing for a request without flags', () => {
     const done = workRequest({ status: 'rejected', cancellation_reason: 'No longer needed' });
-    renderSheet(<WorkSheet request={done} onClose={jest.fn()} />);
+    renderSheet(<WorkSheet kind="wfh" request={done} onClose={jest.fn()} />);
     expect(screen.getByText('No longer needed')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /cancel/i })).toBeNull();
     expect(screen.queryByLabelText('Reason (optional)')).toBeNull();
