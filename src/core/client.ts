@@ -64,7 +64,7 @@ export type RequestOptions = {
 };
 
 type CallOptions<T> = Omit<RequestOptions, 'query' | 'json' | 'form' | 'read'> & {
-  read?: (body: unknown) => T;
+  read?: (body: unknown) => T | Promise<T>;
 };
 
 /** Raised by a `read` function for a body without what the caller needs. */
@@ -118,7 +118,7 @@ export class ApiClient {
       this.timeoutFor(options, multipart),
       options.signal,
     );
-    if (response.status === 204) return this.readBody<T>(undefined, response.status, options);
+    if (response.status === 204) return await this.readBody<T>(undefined, response.status, options);
 
     let text: string;
     try {
@@ -142,13 +142,13 @@ export class ApiClient {
     } catch {
       throw unexpectedAnswer(response.status);
     }
-    return this.readBody<T>(parsed, response.status, options);
+    return await this.readBody<T>(parsed, response.status, options);
   }
 
-  private readBody<T>(body: unknown, status: number, options: RequestOptions): T {
+  private async readBody<T>(body: unknown, status: number, options: RequestOptions): Promise<T> {
     if (!options.read) return body as T;
     try {
-      return options.read(body) as T;
+      return (await options.read(body)) as T;
     } catch (error) {
       if (error instanceof UnusableAnswer) throw unexpectedAnswer(status);
       throw error;

@@ -7,4 +7,3 @@ export type { MarkReadBody } from '@elvorin/contract';
 export type Announcement = Read<typeof C.Announcement>;
 export type NotificationEntry = Read<typeof C.NotificationEntry>;
 export type NotificationsPage = Read<typeof C.NotificationsPage>;
-export type MarkReadAnswer = Read<typeof C.MarkReadAnswer>;

@@ -21,6 +21,5 @@ export type WorkRequest = Read<typeof C.WorkRequest>;
 export type CancelWorkAnswer = Read<typeof C.CancelWorkAnswer>;
 export type WfsSite = Read<typeof C.WfsSite>;
 export type ApprovalItem = Read<typeof C.ApprovalItem>;
-export type ApprovalsAnswer = Read<typeof C.ApprovalsAnswer>;
 export type WorkerApprovalItem = Read<typeof C.WorkerApprovalItem>;
 export type DecisionAnswer = Read<typeof C.DecisionAnswer>;

@@ -7,4 +7,3 @@ export type { Server, LoginBody } from '@elvorin/contract';
 export type Capabilities = Read<typeof C.Capabilities>;
 export type User = Read<typeof C.User>;
 export type ServerInfo = Read<typeof C.ServerInfo>;
-export type LoginAnswer = Read<typeof C.LoginAnswer>;
