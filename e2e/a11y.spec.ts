@@ -119,6 +119,11 @@ async function settle(page: Page): Promise<void> {
 /** Opens a path of the app as a link would, and runs the rules over what it shows. */
 async function check(page: Page, appUrl: string, route: string): Promise<Finding[]> {
   await page.goto(`${appUrl}${route}`);
+  return audit(page, route);
+}
+
+/** The rules over what the page shows now, once it has settled. */
+async function audit(page: Page, route: string): Promise<Finding[]> {
   await settle(page);
   await page.addScriptTag({ content: AXE_SOURCE });
   const violations = await page.evaluate(async (tags) => {
@@ -177,6 +182,17 @@ describe('accessibility of every screen', () => {
     await page.getByRole('link', { name: 'More, back', exact: true }).click();
     await page.getByRole('button', { name: 'My profile', exact: true }).waitFor();
   });
+
+  for (const colorScheme of SCHEMES) {
+    it(`an approval's decision sheet passes in ${colorScheme}`, async () => {
+      const page = await suite.signedIn('manager', { colorScheme, ...PHONE });
+      await page.goto(`${suite.stack.appUrl}/approvals`);
+      await page.getByRole('button').filter({ hasText: 'Earned Leave' }).first().click();
+      await page.getByRole('button', { name: 'Approve', exact: true }).waitFor();
+      const findings = await audit(page, '/approvals, decision sheet');
+      assert.equal(findings.length, 0, report(findings));
+    });
+  }
 
   for (const role of Object.keys(DEMO_USERS) as DemoRole[]) {
     for (const colorScheme of SCHEMES) {

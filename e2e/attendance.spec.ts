@@ -118,7 +118,7 @@ describe('attendance', () => {
       .getByText('Enter the times you actually arrived and left.', { exact: false })
       .waitFor();
     await page.getByLabel(/^Actual check-in:/).click();
-    await button(page, 'Ok').click();
+    await button(page, 'OK').click();
     await page.getByLabel('What happened?').fill('The gate reader did not take my card.');
     await pickFile(page, 'Attach PDF or photo', tinyPdf('gate-log.pdf'));
     await page.getByText('gate-log.pdf').waitFor();

@@ -7,23 +7,11 @@ import type { Locator, Page } from 'playwright-core';
 
 import { ASSIGNED_SITE_CODE } from '../server/src/seed/fixtures';
 import { DEMO_USERS, tabButton } from './flows';
-import { serverRead, serverToken, useStack } from './support';
+import { cutTexts, serverRead, serverToken, useStack } from './support';
 
 const WIDTH = 360;
 
-/** Texts inside `scope` that the screen shows cut short (an ellipsis, or clipped lines). */
-async function cutTexts(scope: Locator): Promise<string[]> {
-  return scope.evaluateAll((roots) =>
-    roots.flatMap((root) =>
-      Array.from(root.querySelectorAll<HTMLElement>('div[dir="auto"], span[dir="auto"]'))
-        .filter((el) => el.offsetParent !== null && el.textContent)
-        .filter(
-          (el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,
-        )
-        .map((el) => el.textContent ?? ''),
-    ),
-  );
-}
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** Whether the element lies wholly inside the page's width. */
 async function whollyShown(page: Page, element: Locator): Promise<boolean> {
@@ -56,7 +44,15 @@ describe('colours and layout at 360 px', () => {
   it('approval cards cut neither the person’s line nor the kind', async () => {
     const page = await suite.signedIn('manager', { width: WIDTH });
     await tabButton(page, 'Approvals').click();
-    const cards = page.getByRole('button', { name: /^[^,]+, [^,]+, / });
+    const token = await serverToken(suite.stack, DEMO_USERS.manager);
+    const { items } = await serverRead<{ items: { title: string }[] }>(
+      suite.stack,
+      token,
+      'approvals',
+    );
+    const cards = page
+      .getByRole('button')
+      .filter({ hasText: new RegExp(items.map((i) => escape(i.title)).join('|')) });
     await cards.first().waitFor();
     assert.deepEqual(await cutTexts(cards), []);
   });

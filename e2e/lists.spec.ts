@@ -1,13 +1,14 @@
 // Lists and caches at 360 px as a user meets them: a short first page goes on to the next one
-// without a scroll, and a day's report saved twice opens in its second version.
+// without a scroll, a day's report saved twice opens in its second version, and the crew screen's
+// distance line comes as soon as the location is first allowed during a check-in.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { ASSIGNED_SITE_CODE } from '../server/src/seed/fixtures';
+import { ASSIGNED_SITE_CODE, CONSTRUCTION_SITES } from '../server/src/seed/fixtures';
 import { DEMO_USERS, pathOf } from './flows';
-import { button, serverRead, serverToken, useStack } from './support';
+import { button, serverRead, serverToken, smallJpeg, useStack } from './support';
 
 type Announcement = { id: number; title: string };
 type AnnouncementPage = { items: Announcement[]; page: number; has_more: boolean };
@@ -73,5 +74,44 @@ describe('lists and caches at 360 px', () => {
       timeout: 10_000,
     });
     assert.equal(await shown(page.getByText('Morning: columns on grid C poured.')).count(), 0);
+  });
+
+  it('the crew screen’s distance line comes once the location is allowed at a check-in', async () => {
+    const centre = CONSTRUCTION_SITES.find((s) => s.code === ASSIGNED_SITE_CODE)!;
+    const token = await serverToken(suite.stack, DEMO_USERS.supervisor);
+    const sites = await serverRead<{ items: { id: number; code: string }[] }>(
+      suite.stack,
+      token,
+      'sites',
+    );
+    const site = sites.items.find((s) => s.code === ASSIGNED_SITE_CODE)!;
+    const roster = await serverRead<{
+      workers: { name: string; attendance: { check_in: string | null } | null }[];
+    }>(suite.stack, token, `sites/${site.id}/crew`);
+    const worker = roster.workers.find((w) => !w.attendance?.check_in)!;
+    // At the site, with the location not yet allowed.
+    const page = await suite.signedIn('supervisor', {
+      width: 360,
+      geolocation: { latitude: centre.latitude + 0.0003, longitude: centre.longitude },
+    });
+    await page.goto(`${suite.stack.appUrl}/sites/${site.id}/crew`);
+    await page.getByText(/^Check-ins here must be made within/).waitFor();
+
+    // The user allows the location when the check-in asks for it.
+    await page.context().grantPermissions(['geolocation']);
+    await page.getByLabel('Search name, ID or trade').fill(worker.name);
+    const chooser = page.waitForEvent('filechooser');
+    await button(page, 'Check in').click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'worker.jpg',
+      mimeType: 'image/jpeg',
+      buffer: smallJpeg(),
+    });
+    await page.getByText(new RegExp(`^${worker.name} checked in`)).waitFor();
+    await page
+      .getByText(/^You are at the site \(\d+ m from the centre\)\.$/)
+      .waitFor({ timeout: 10_000 });
   });
 });

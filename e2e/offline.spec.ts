@@ -112,7 +112,10 @@ describe('with a bad signal', () => {
     await goOffline(page.context(), page);
     await button(page, 'Approve').click();
     const dialog = page.getByRole('dialog').filter({ hasText: 'Not saved' });
-    await dialog.getByText(UNREACHABLE).waitFor({ timeout: 1000 });
+    // The dialog may speak of the server with or without the company's name.
+    await dialog
+      .getByText(/^Can’t reach the (.+ )?server\. Check your internet connection and try again\.$/)
+      .waitFor({ timeout: 1000 });
     await dialog.getByRole('button', { name: 'OK' }).click();
     await page.getByRole('button', { name: 'Close', exact: true }).click();
     await button(page, 'Approve').waitFor({ state: 'detached' });
@@ -158,6 +161,46 @@ describe('with a bad signal', () => {
     await page.getByText('This month', { exact: true }).waitFor();
     await tabButton(page, 'Requests').click();
     await shown(page.getByText('Sick Leave')).first().waitFor();
+    assert.equal(await shown(page.getByText(UNREACHABLE)).count(), 0);
+    await page.context().setOffline(false);
+  });
+
+  it('starts offline into the sites and a roster that were loaded', async () => {
+    const page = await suite.signedIn('supervisor');
+    const { items: sites } = await serverGet<{ items: { id: number; name: string }[] }>(
+      suite.stack,
+      DEMO_USERS.supervisor,
+      'sites',
+    );
+    const site = sites[0];
+    const { workers } = await serverGet<{ workers: { name: string }[] }>(
+      suite.stack,
+      DEMO_USERS.supervisor,
+      `sites/${site.id}/crew`,
+    );
+    await tabButton(page, 'Sites').click();
+    await shown(page.getByText(site.name, { exact: true }))
+      .first()
+      .waitFor();
+    // The list is written to the device a moment after it arrives: before the page is left.
+    await wait(1500);
+    await page.goto(`${suite.stack.appUrl}/sites/${site.id}/crew`);
+    await shown(page.getByText(workers[0].name, { exact: true }))
+      .first()
+      .waitFor();
+    await keptOnDevice(page);
+
+    await page.context().setOffline(true);
+    await page.goto(`${suite.stack.appUrl}/sites`);
+    await banner(page).waitFor();
+    for (const { name } of sites)
+      await shown(page.getByText(name, { exact: true }))
+        .first()
+        .waitFor();
+    await page.goto(`${suite.stack.appUrl}/sites/${site.id}/crew`);
+    await shown(page.getByText(workers[0].name, { exact: true }))
+      .first()
+      .waitFor();
     assert.equal(await shown(page.getByText(UNREACHABLE)).count(), 0);
     await page.context().setOffline(false);
   });

@@ -160,3 +160,17 @@ export function smallJpeg(width = 120, height = 80): Buffer {
   }
   return Buffer.from(jpeg.encode({ data, width, height }, 80).data);
 }
+
+/** Texts inside `scope` that the screen shows cut short (an ellipsis, or clipped lines). */
+export async function cutTexts(scope: Locator): Promise<string[]> {
+  return scope.evaluateAll((roots) =>
+    roots.flatMap((root) =>
+      Array.from(root.querySelectorAll<HTMLElement>('div[dir="auto"], span[dir="auto"]'))
+        .filter((el) => el.offsetParent !== null && el.textContent)
+        .filter(
+          (el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,
+        )
+        .map((el) => el.textContent ?? ''),
+    ),
+  );
+}

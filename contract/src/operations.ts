@@ -1,6 +1,7 @@
-// Every operation of the mobile API with what it takes and what it answers. The app's `api`
-// table checks answers against `answer`; the substitute server validates requests with the
-// same descriptions and is tested against the answers.
+// Every operation of the mobile API with what it takes and what it answers. The app reads
+// answers through `answer`; the substitute server declares each route's answer from it, checks
+// its own request schemas against `body` and `query` when it is compiled, and is tested
+// against the answers.
 import { z } from 'zod';
 import {
   ApprovalsAnswer,

@@ -7,7 +7,7 @@ import {
   type FormRecord,
   type QueryRecord,
 } from './body';
-import { ApiError, NetworkError, parseErrorBody } from './errors';
+import { NetworkError, parseErrorBody, unexpectedAnswer } from './errors';
 
 export * from './body';
 export * from './errors';
@@ -56,9 +56,19 @@ export type RequestOptions = {
   baseUrl?: string;
   timeoutMs?: number;
   signal?: AbortSignal;
+  /**
+   * Turns the parsed body (nothing for an empty one) into what the caller holds, or raises when
+   * it cannot be used; the request then fails as an unexpected answer with its status.
+   */
+  read?: (body: unknown) => unknown;
 };
 
-type CallOptions = Omit<RequestOptions, 'query' | 'json' | 'form'>;
+type CallOptions<T> = Omit<RequestOptions, 'query' | 'json' | 'form' | 'read'> & {
+  read?: (body: unknown) => T | Promise<T>;
+};
+
+/** Raised by a `read` function for a body without what the caller needs. */
+export class UnusableAnswer extends Error {}
 
 export class ApiClient {
   constructor(private readonly config: ClientConfig) {}
@@ -108,7 +118,7 @@ export class ApiClient {
       this.timeoutFor(options, multipart),
       options.signal,
     );
-    if (response.status === 204) return undefined as T;
+    if (response.status === 204) return await this.readBody<T>(undefined, response.status, options);
 
     let text: string;
     try {
@@ -126,35 +136,42 @@ export class ApiClient {
       }
       throw error;
     }
-    if (text === '') return undefined as T;
+    let parsed: unknown;
     try {
-      return JSON.parse(text) as T;
+      parsed = text === '' ? undefined : JSON.parse(text);
     } catch {
-      throw new ApiError(
-        response.status,
-        'bad_response',
-        'The server sent an unexpected answer. Is this an Elvorin server?',
-      );
+      throw unexpectedAnswer(response.status);
+    }
+    return await this.readBody<T>(parsed, response.status, options);
+  }
+
+  private async readBody<T>(body: unknown, status: number, options: RequestOptions): Promise<T> {
+    if (!options.read) return body as T;
+    try {
+      return (await options.read(body)) as T;
+    } catch (error) {
+      if (error instanceof UnusableAnswer) throw unexpectedAnswer(status);
+      throw error;
     }
   }
 
-  get<T = unknown>(path: string, query?: QueryRecord, options?: CallOptions): Promise<T> {
+  get<T = unknown>(path: string, query?: QueryRecord, options?: CallOptions<T>): Promise<T> {
     return this.request<T>('GET', path, { ...options, query });
   }
 
-  post<T = unknown>(path: string, body?: unknown, options?: CallOptions): Promise<T> {
+  post<T = unknown>(path: string, body?: unknown, options?: CallOptions<T>): Promise<T> {
     return this.request<T>('POST', path, { ...options, json: body ?? {} });
   }
 
-  put<T = unknown>(path: string, body?: unknown, options?: CallOptions): Promise<T> {
+  put<T = unknown>(path: string, body?: unknown, options?: CallOptions<T>): Promise<T> {
     return this.request<T>('PUT', path, { ...options, json: body ?? {} });
   }
 
-  delete<T = unknown>(path: string, options?: CallOptions): Promise<T> {
+  delete<T = unknown>(path: string, options?: CallOptions<T>): Promise<T> {
     return this.request<T>('DELETE', path, options);
   }
 
-  upload<T = unknown>(path: string, form: FormRecord, options?: CallOptions): Promise<T> {
+  upload<T = unknown>(path: string, form: FormRecord, options?: CallOptions<T>): Promise<T> {
     return this.request<T>('POST', path, { ...options, form });
   }
 

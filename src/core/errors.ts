@@ -66,6 +66,13 @@ const GENERIC_MESSAGES: Record<number, string> = {
 
 export const FALLBACK_MESSAGE = 'Something went wrong. Please try again.';
 
+/** A success whose body the app cannot use: no JSON, or JSON without what the screen needs. */
+export const UNEXPECTED_ANSWER = 'The server sent an unexpected answer. Is this an Elvorin server?';
+
+export function unexpectedAnswer(status: number): ApiError {
+  return new ApiError(status, 'bad_response', UNEXPECTED_ANSWER);
+}
+
 export function genericMessage(status: number): string {
   return (
     GENERIC_MESSAGES[status] ??

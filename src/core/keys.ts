@@ -88,3 +88,14 @@ const NEVER_STORED: readonly Key[] = [keys.payslips, keys.me];
 export function isStoredKey(queryKey: readonly unknown[]): boolean {
   return !NEVER_STORED.some((prefix) => prefix.every((part, index) => queryKey[index] === part));
 }
+
+/**
+ * Entries that describe the present day (today's attendance, the home and director summaries, the
+ * sites' figures and today's rosters): a copy of them from an earlier day would be wrong, not old.
+ */
+export function isTodayKey(queryKey: readonly unknown[]): boolean {
+  const [first, , part, day] = queryKey;
+  if (first === keys.home[0] || first === keys.today[0] || first === keys.director[0]) return true;
+  if (first !== keys.sites[0]) return false;
+  return queryKey.length <= 2 || (part === 'crew' && day === 'today');
+}

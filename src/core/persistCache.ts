@@ -6,7 +6,11 @@ import {
   type DehydratedState,
   type QueryClient,
 } from '@tanstack/react-query';
-import { persistQueryClientRestore, type Persister } from '@tanstack/react-query-persist-client';
+import {
+  persistQueryClientRestore,
+  type PersistedClient,
+  type Persister,
+} from '@tanstack/react-query-persist-client';
 
 import {
   cacheEntry,
@@ -19,7 +23,7 @@ import {
   writeEntry,
   type Owner,
 } from './deviceData';
-import { isStoredKey } from './keys';
+import { isStoredKey, isTodayKey } from './keys';
 import { CACHE_MAX_AGE_MS, queryClient } from './queryClient';
 import { getSession, useSession, type SessionState } from './session';
 
@@ -27,6 +31,16 @@ import { getSession, useSession, type SessionState } from './session';
 export const SAVE_DELAY_MS = 1000;
 /** Start-up never waits longer than this for the stored copy: a stuck storage only costs it. */
 export const RESTORE_LIMIT_MS = 3000;
+
+const sameDay = (a: number, b: number) => new Date(a).toDateString() === new Date(b).toDateString();
+
+/** What was loaded on an earlier day stays, except what spoke of that day: it would be wrong. */
+export function forToday(client: PersistedClient, now = Date.now()): PersistedClient {
+  const queries = client.clientState.queries.filter(
+    (query) => !isTodayKey(query.queryKey) || sameDay(query.state.dataUpdatedAt, now),
+  );
+  return { ...client, clientState: { ...client.clientState, queries } };
+}
 
 /** The persister over one entry of the device's storage. */
 export function storagePersister(key: string): Persister {
@@ -36,7 +50,7 @@ export function storagePersister(key: string): Persister {
     },
     restoreClient: async () => {
       const text = await readEntry(key);
-      return text ? JSON.parse(text) : undefined;
+      return text ? forToday(JSON.parse(text)) : undefined;
     },
     removeClient: async () => {
       await removeEntries([key]);

@@ -1,18 +1,15 @@
-import {
-  DatePickerModal,
-  en,
-  registerTranslation,
-  TimePickerModal,
-} from 'react-native-paper-dates';
+import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
-import { atTime, localDay } from './pickerValues';
+import { localDay, pickerLocale } from './pickerValues';
 import type { PickerDialogProps } from './pickerTypes';
+import { WebTimeDialog } from './WebTimeDialog';
 
-registerTranslation('en', en);
+const LOCALE = pickerLocale(Intl.DateTimeFormat().resolvedOptions().locale);
+registerTranslation(LOCALE, en);
 
 /**
- * Browsers have no system picker: a calendar or clock panel drawn by the app. Loaded on its own
- * when a form first opens a picker (see pickers.web), so its library stays out of the first load.
+ * Browsers have no system picker: a calendar, or the typed clock, drawn by the app. Loaded on its
+ * own when a form first opens a picker (see pickers.web), so its library stays out of the first load.
  */
 export default function WebPickerDialog({
   mode,
@@ -25,20 +22,14 @@ export default function WebPickerDialog({
 }: PickerDialogProps) {
   if (mode === 'time') {
     return (
-      <TimePickerModal
-        locale="en"
-        visible={visible}
-        hours={value.getHours()}
-        minutes={value.getMinutes()}
-        use24HourClock={false}
-        onConfirm={({ hours, minutes }) => onConfirm(atTime(value, hours, minutes))}
-        onDismiss={onCancel}
-      />
+      <WebTimeDialog visible={visible} value={value} onConfirm={onConfirm} onCancel={onCancel} />
     );
   }
   return (
     <DatePickerModal
-      locale="en"
+      locale={LOCALE}
+      // Weeks start on Monday, as in the app's own month calendar.
+      startWeekOnMonday
       mode="single"
       visible={visible}
       date={value}

@@ -35,9 +35,9 @@ const TONE_OF_STATUS = new Map<string, Tone>(
   } satisfies Record<string, Tone>),
 );
 
-/** The tone name of a server status word; unknown words are `muted`. */
-export function toneOf(status: string | null | undefined): Tone {
-  const word = (status ?? '').toLowerCase();
+/** The tone name of a server status word; unknown words, and anything but a word, are `muted`. */
+export function toneOf(status: unknown): Tone {
+  const word = typeof status === 'string' ? status.toLowerCase() : '';
   return TONE_OF_STATUS.get(word) ?? 'muted';
 }
 
@@ -47,6 +47,6 @@ export function toneColors(tone: Tone, palette: StatusPalette): ToneColors {
 }
 
 /** Colours for a server status word, from the palette of the theme in force. */
-export function statusTone(status: string | null | undefined, palette: StatusPalette): ToneColors {
+export function statusTone(status: unknown, palette: StatusPalette): ToneColors {
   return toneColors(toneOf(status), palette);
 }

@@ -62,8 +62,9 @@ export async function approvalRoutes(base: FastifyInstance): Promise<void> {
 
   app.post('/approvals/leave/:id', answer('decide'), async (request) => {
     requireCapability(request, 'approvals');
-    const row = db.prepare('SELECT * FROM leave_requests WHERE id = ?').get(idParam(request)) as
-      LeaveRow | undefined;
+    const row = db
+      .prepare<unknown[], LeaveRow>('SELECT * FROM leave_requests WHERE id = ?')
+      .get(idParam(request));
     if (!row || !leaveVisible(db, row, request.user.id)) throw notFound();
     const d = needComment(parse(bodyOf('decide', staffDecisionSchema), request.body));
     if (row.status !== 'pending')

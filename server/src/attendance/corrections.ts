@@ -61,8 +61,10 @@ export function decideCorrection(
   now: Date,
 ): void {
   db.transaction(() => {
-    const c = db.prepare('SELECT * FROM attendance_corrections WHERE id = ?').get(correctionId) as
-      | {
+    const c = db
+      .prepare<
+        unknown[],
+        {
           id: number;
           user_id: number;
           record_id: number;
@@ -71,7 +73,8 @@ export function decideCorrection(
           requested_check_in: string | null;
           requested_check_out: string | null;
         }
-      | undefined;
+      >('SELECT * FROM attendance_corrections WHERE id = ?')
+      .get(correctionId);
     if (!c) throw apiError(404);
     if (c.status !== 'pending')
       throw conflict('This correction has already been decided.', 'already_decided');

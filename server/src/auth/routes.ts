@@ -62,7 +62,7 @@ class LoginThrottle {
 export async function authRoutes(base: FastifyInstance): Promise<void> {
   const app = typed(base);
   const throttle = new LoginThrottle(app.now);
-  const findUser = app.db.prepare(
+  const findUser = app.db.prepare<unknown[], { id: number; password_hash: string; role: Role }>(
     'SELECT id, password_hash, role FROM users WHERE username = ? AND active = 1',
   );
 
@@ -70,8 +70,7 @@ export async function authRoutes(base: FastifyInstance): Promise<void> {
     const body = parse(bodyOf('login', loginBody), request.body);
     const key = body.username.toLowerCase();
     if (throttle.blocked(key, request.ip)) throw apiError(429, 'too_many_attempts');
-    const user = findUser.get(body.username) as
-      { id: number; password_hash: string; role: Role } | undefined;
+    const user = findUser.get(body.username);
     const ok = await verifyPassword(
       body.password,
       user?.password_hash ?? (await dummyPasswordHash()),

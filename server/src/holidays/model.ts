@@ -20,9 +20,8 @@ export function holidaySet(
 
 export function branchOf(db: Database.Database, userId: number): string | null {
   return (
-    (
-      db.prepare('SELECT branch FROM users WHERE id = ?').get(userId) as
-        { branch: string | null } | undefined
-    )?.branch ?? null
+    db
+      .prepare<unknown[], { branch: string | null }>('SELECT branch FROM users WHERE id = ?')
+      .get(userId)?.branch ?? null
   );
 }

@@ -1,5 +1,5 @@
 import type { Holiday } from '@elvorin/contract';
-import { answer, typed } from '../lib/contract.js';
+import { answer, queryOf, typed } from '../lib/contract.js';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { parse } from '../lib/errors.js';
@@ -36,14 +36,17 @@ export async function holidayRoutes(base: FastifyInstance): Promise<void> {
   const app = typed(base);
   app.get('/holidays', answer('holidays'), async (request) => {
     const { year } = parse(
-      z.object({
-        year: z.coerce
-          .number({ message: 'Year must be a number.' })
-          .int('Year must be a whole number.')
-          .min(1900, 'Year is out of range.')
-          .max(2200, 'Year is out of range.')
-          .default(app.now().getFullYear()),
-      }),
+      queryOf(
+        'holidays',
+        z.object({
+          year: z.coerce
+            .number({ message: 'Year must be a number.' })
+            .int('Year must be a whole number.')
+            .min(1900, 'Year is out of range.')
+            .max(2200, 'Year is out of range.')
+            .default(app.now().getFullYear()),
+        }),
+      ),
       request.query,
     );
     const branch = app.db

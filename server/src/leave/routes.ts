@@ -126,12 +126,11 @@ export async function leaveRoutes(base: FastifyInstance): Promise<void> {
       throw invalid({ from_date: ['These dates fall on weekends or holidays only.'] });
 
     const overlap = db
-      .prepare(
+      .prepare<unknown[], { from_date: string; to_date: string }>(
         `SELECT from_date, to_date FROM leave_requests
       WHERE user_id = ? AND status IN ('pending', 'approved') AND from_date <= ? AND to_date >= ? LIMIT 1`,
       )
-      .get(user.id, input.to_date, input.from_date) as
-      { from_date: string; to_date: string } | undefined;
+      .get(user.id, input.to_date, input.from_date);
     if (overlap)
       throw invalid({
         from_date: [

@@ -1,3 +1,4 @@
+import { operations } from '@elvorin/contract';
 import assert from 'node:assert/strict';
 import type { InjectOptions } from 'fastify';
 import { after, before, describe, it } from 'node:test';
@@ -90,6 +91,65 @@ describe('bad requests get a 4xx in the error envelope', () => {
       assert.equal(res.json().error.code, code, path);
       assert.ok(!res.body.includes(path.slice(0, 12)), `${path} echoed`);
       assert.match(String(res.headers['content-type']), /^application\/json/, path);
+    }
+  });
+});
+
+describe('odd bodies on every change', () => {
+  // Bodies no client of the contract sends: each must be refused (or ignored), never a 500.
+  const ODD: [string, string, string][] = [
+    ['null', 'application/json', 'null'],
+    ['a list', 'application/json', '[1,2]'],
+    ['a bare text', 'application/json', '"x"'],
+    ['cut-off JSON', 'application/json', '{"reason":'],
+    ['a prototype key', 'application/json', '{"__proto__":{"admin":true}}'],
+    [
+      'wrong types everywhere',
+      'application/json',
+      JSON.stringify({
+        reason: { a: [1] },
+        action: ['approve'],
+        ids: '1',
+        all: 'yes',
+        status: 5,
+        date: '2026-02-30',
+        hours: '1e999',
+        leave_type: 1e308,
+        latitude: 'NaN',
+        location: null,
+        review_token: {},
+      }),
+    ],
+    ['plain text', 'text/plain', 'hello'],
+  ];
+
+  it('answer with a 4xx or a success, in the envelope when refused', async () => {
+    const s = await startServer({
+      now: () => new Date('2026-03-04T11:00:00'),
+      rateLimitMax: false,
+    });
+    try {
+      const tokens = [await s.login('employee'), await s.login('supervisor')];
+      const site = (await s.api('GET', 'sites', { token: tokens[1] })).json().items[0].id;
+      const fill = (path: string) =>
+        path.replace('{siteId}', String(site)).replace('{kind}', 'wfh').replace('{id}', '1');
+      for (const [name, op] of Object.entries(operations)) {
+        // Signing out takes any body and would end the session the other calls use.
+        if (op.method === 'GET' || name === 'logout') continue;
+        for (const token of tokens) {
+          for (const [what, type, body] of ODD) {
+            const res = await s.api(op.method, fill(op.path), {
+              token,
+              headers: { 'content-type': type },
+              payload: body,
+            });
+            assert.ok(res.statusCode < 500, `${name}, ${what}: ${res.statusCode} ${res.body}`);
+            if (res.statusCode >= 400) assert.ok(res.json().error?.code, `${name}, ${what}`);
+          }
+        }
+      }
+    } finally {
+      await s.close();
     }
   });
 });

@@ -87,8 +87,9 @@ export async function reportRoutes(base: FastifyInstance): Promise<void> {
   });
 
   app.get('/reports/:id', answer('report'), async (request) => {
-    const row = db.prepare('SELECT * FROM daily_reports WHERE id = ?').get(idParam(request)) as
-      ReportRow | undefined;
+    const row = db
+      .prepare<unknown[], ReportRow>('SELECT * FROM daily_reports WHERE id = ?')
+      .get(idParam(request));
     if (!row) throw notFound();
     siteFor(db, request, row.site_id);
     return reportDetail(db, request, row);

@@ -48,8 +48,9 @@ export function siteName(
 ): { id: number; name: string } | null {
   if (siteId == null) return null;
   return (
-    (db.prepare('SELECT id, name FROM sites WHERE id = ?').get(siteId) as
-      { id: number; name: string } | undefined) ?? null
+    db
+      .prepare<unknown[], { id: number; name: string }>('SELECT id, name FROM sites WHERE id = ?')
+      .get(siteId) ?? null
   );
 }
 

@@ -107,13 +107,12 @@ function registerKind(app: FastifyInstance, kind: WorkKind): void {
       throw invalid({ from_date: ['These dates fall on weekends or holidays only.'] });
     // One place of work a day: a home day and a site day cannot overlap either.
     const overlap = db
-      .prepare(
+      .prepare<unknown[], { kind: WorkKind; from_date: string; to_date: string }>(
         `SELECT kind, from_date, to_date FROM work_requests
       WHERE user_id = ? AND status IN ('pending', 'approved', 'cancellation_requested')
         AND from_date <= ? AND to_date >= ? LIMIT 1`,
       )
-      .get(user.id, input.to_date, input.from_date) as
-      { kind: WorkKind; from_date: string; to_date: string } | undefined;
+      .get(user.id, input.to_date, input.from_date);
     if (overlap) {
       throw invalid({
         from_date: [

@@ -58,8 +58,11 @@ export function memberRole(
 
 /** Whether a user could open a site's pages and incidents, by the rules of `siteFor`. */
 export function canOpenSite(db: Database.Database, userId: number, siteId: number): boolean {
-  const user = db.prepare('SELECT id, role FROM users WHERE id = ? AND active = 1').get(userId) as
-    Pick<AuthUser, 'id' | 'role'> | undefined;
+  const user = db
+    .prepare<unknown[], Pick<AuthUser, 'id' | 'role'>>(
+      'SELECT id, role FROM users WHERE id = ? AND active = 1',
+    )
+    .get(userId);
   return (
     !!user &&
     capabilitiesFor(user.role).sites &&

@@ -159,7 +159,8 @@ describe('the operation catalogue', () => {
 
   it.each(rows)('%s', async (_name, call, method, path, body, anonymous, timeoutMs) => {
     const { api, calls, hangFromNowOn } = recordingApi();
-    await call(api);
+    // Answers are read elsewhere; this one checks only what is sent.
+    await call(api).catch(() => undefined);
     const [{ url, init }] = calls;
     expect(init.method).toBe(method);
     expect(url).toBe(path.startsWith('http') ? path : BASE + path);
@@ -184,7 +185,7 @@ describe('the operation catalogue', () => {
 
   it('keeps each path argument to one segment', async () => {
     const { api, calls } = recordingApi();
-    await api.site('7/../../payslips');
+    await api.site('7/../../payslips').catch(() => undefined);
     expect(calls[0].url).toBe(BASE + 'sites/7%2F..%2F..%2Fpayslips');
     for (const hostile of ['..', '.', '']) {
       await expect(api.incident(hostile)).rejects.toMatchObject({ name: 'ApiError', status: 404 });

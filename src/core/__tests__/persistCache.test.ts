@@ -55,7 +55,7 @@ function signedInAs(secure: Map<string, string>, user: typeof anita) {
   secure.set('elvorin.user', JSON.stringify(user));
 }
 
-const copy = (buster: string, age: number, home: unknown) =>
+const copy = (buster: string, age: number, leave: unknown) =>
   JSON.stringify({
     buster,
     timestamp: Date.now() - age,
@@ -63,10 +63,10 @@ const copy = (buster: string, age: number, home: unknown) =>
       mutations: [],
       queries: [
         {
-          queryKey: ['home'],
-          queryHash: '["home"]',
+          queryKey: ['leave', 'requests'],
+          queryHash: '["leave","requests"]',
           state: {
-            data: home,
+            data: leave,
             dataUpdateCount: 1,
             dataUpdatedAt: Date.now() - age,
             error: null,
@@ -124,6 +124,37 @@ describe('what is written to the device', () => {
   });
 });
 
+describe('a copy taken up on a later day', () => {
+  it('keeps what stays true and drops what spoke of the day it was loaded', async () => {
+    const { persist, query } = await launch(async () => undefined);
+    const now = new Date(2026, 11, 24, 8, 0).getTime();
+    const yesterday = new Date(2026, 11, 23, 18, 0).getTime();
+    const entry = (queryKey: readonly unknown[], at: number) => ({
+      queryKey,
+      queryHash: JSON.stringify(queryKey),
+      state: { data: {}, dataUpdatedAt: at },
+    });
+    const k = query.keys;
+    const dayBound = [k.home, k.today, k.director, k.sites, k.site(3), k.crew(3)];
+    const lasting = [k.leaveRequests, k.month(2026, 12), k.reports(3), k.crew(3, '2026-12-22')];
+    const copy = {
+      buster: 'x',
+      timestamp: yesterday,
+      clientState: {
+        mutations: [],
+        queries: [
+          ...[...dayBound, ...lasting].map((key) => entry(key, yesterday)),
+          entry(k.approvals, now),
+        ],
+      },
+    } as unknown as Parameters<typeof persist.forToday>[0];
+    const kept = persist.forToday(copy, now).clientState.queries.map((q) => q.queryKey);
+    expect(kept).toEqual([...lasting, k.approvals]);
+    const sameDay = persist.forToday(copy, yesterday + 60_000).clientState.queries;
+    expect(sameDay).toHaveLength(dayBound.length + lasting.length + 1);
+  });
+});
+
 describe('the stored copy across launches and sessions', () => {
   it.each([
     ['its owner within a day', OWNER_ANITA, 23 * HOUR, { streak: 3 }],
@@ -137,7 +168,7 @@ describe('the stored copy across launches and sessions', () => {
         copy(buster, age, { streak: 3 }),
       );
     });
-    expect(query.queryClient.getQueryData(query.keys.home)).toEqual(expected);
+    expect(query.queryClient.getQueryData(query.keys.leaveRequests)).toEqual(expected);
   });
 
   it('follows the cache, and no user ever finds what another left', async () => {

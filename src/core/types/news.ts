@@ -1,25 +1,9 @@
-import type { Page, PersonRef } from './common';
+import type * as C from '@elvorin/contract';
 
-export type Announcement = {
-  id: number;
-  title: string;
-  body: string;
-  author: PersonRef | null;
-  branch: string | null;
-  created_at: string;
-};
+import type { Read } from '../answers';
 
-export type NotificationEntry = {
-  id: number;
-  title: string;
-  message: string;
-  is_read: boolean;
-  created_at: string;
-  type: string | null;
-  link: string | null;
-};
+export type { MarkReadBody } from '@elvorin/contract';
 
-export type NotificationsPage = Page<NotificationEntry> & { unread_count: number };
-
-export type MarkReadBody = { all: true } | { ids: number[] };
-export type MarkReadAnswer = { unread_count: number };
+export type Announcement = Read<typeof C.Announcement>;
+export type NotificationEntry = Read<typeof C.NotificationEntry>;
+export type NotificationsPage = Read<typeof C.NotificationsPage>;

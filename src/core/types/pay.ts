@@ -1,29 +1,7 @@
-import type { Amount } from './common';
+import type * as C from '@elvorin/contract';
 
-export type PayslipSummary = {
-  id: number;
-  period_label: string;
-  status: string;
-  status_label: string;
-  net_pay: Amount;
-  gross_pay: Amount;
-  total_deductions: Amount;
-};
+import type { Read } from '../answers';
 
-export type PayLine = { label: string; amount: Amount; is_statutory: boolean };
-
-export type PayslipDetail = {
-  id: number;
-  period_label: string;
-  year: number;
-  month: number;
-  status_label: string;
-  net_pay: Amount;
-  gross_pay: Amount;
-  total_deductions: Amount;
-  payable_days: number | null;
-  lop_days: number | null;
-  earnings: PayLine[];
-  deductions: PayLine[];
-  has_pdf: boolean;
-};
+export type PayslipSummary = Read<typeof C.PayslipSummary>;
+export type PayLine = Read<typeof C.PayLine>;
+export type PayslipDetail = Read<typeof C.PayslipDetail>;

@@ -12,7 +12,7 @@ type Props = {
   toError?: string;
 };
 
-/** From and To side by side; past days may be chosen, To only from the From day on. */
+/** From and To side by side where both fit whole; past days may be chosen, To only from From on. */
 export function DateRangeFields({ value, onChange, fromError, toError }: Props) {
   return (
     <View style={styles.row}>
@@ -37,7 +37,13 @@ export function DateRangeFields({ value, onChange, fromError, toError }: Props) 
   );
 }
 
+/**
+ * What one field needs to show its longest date whole ("Wed, 30 Sep 2027", with the year of
+ * another year) beside its icon. Narrower than two of these, the fields go one under the other.
+ */
+const DATE_FIELD_MIN_WIDTH = 200;
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: spacing.md },
-  cell: { flex: 1 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
+  cell: { flexGrow: 1, flexBasis: DATE_FIELD_MIN_WIDTH },
 });

@@ -28,7 +28,7 @@ export function WorkList({ kind, header }: Props) {
         empty={<EmptyView icon={empty.icon} title={empty.title} />}
         footer={<ApplyFab tab={kind} />}
       />
-      {open ? <WorkSheet request={open} onClose={() => setOpen(null)} /> : null}
+      {open ? <WorkSheet kind={kind} request={open} onClose={() => setOpen(null)} /> : null}
     </>
   );
 }

@@ -3,7 +3,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { api } from '@/core/api';
 import { keys } from '@/core/query';
-import type { WorkRequest } from '@/core/types';
+import type { WorkKind, WorkRequest } from '@/core/types';
 import { InfoRow, StatusChip } from '@/ui/components';
 import { TextField } from '@/ui/fields';
 import { formatDate, formatDateRange, formatDateTime, formatDays } from '@/ui/format';
@@ -13,15 +13,17 @@ import { useAppTheme } from '@/ui/theme';
 import { cancelWorkToast, workSheetTitle } from './requestText';
 import { useCancelMutation } from './useCancelMutation';
 
-type Props = { request: WorkRequest; onClose: () => void };
+// The list it was opened from names the kind: a server's own word in the record may be one the
+// app has no path for.
+type Props = { kind: WorkKind; request: WorkRequest; onClose: () => void };
 
-export function WorkSheet({ request, onClose }: Props) {
+export function WorkSheet({ kind, request, onClose }: Props) {
   const theme = useAppTheme();
   const [reason, setReason] = useState('');
   const cancel = useCancelMutation({
-    send: () => api.cancelWork(request.kind, request.id, reason.trim()),
+    send: () => api.cancelWork(kind, request.id, reason.trim()),
     message: cancelWorkToast,
-    list: keys.work(request.kind),
+    list: keys.work(kind),
     onDone: onClose,
   });
   // Once approved the manager must agree, and a reason is owed; that wins over a plain cancel.

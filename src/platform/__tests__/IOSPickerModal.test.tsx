@@ -22,14 +22,14 @@ describe('IOSPickerModal', () => {
     expect(screen.UNSAFE_getByType(RNDateTimePicker).props.value).toBe(start);
     turn(turned);
     expect(onConfirm).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByText('Done'));
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     expect(onConfirm).toHaveBeenCalledWith(turned);
   });
 
   it('"Cancel" changes nothing, and the next opening starts from the value again', () => {
     const { onConfirm, onCancel, turn } = renderPanel();
     turn(turned);
-    fireEvent.press(screen.getByText('Cancel'));
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(onConfirm).not.toHaveBeenCalled();
     expect(screen.UNSAFE_getByType(RNDateTimePicker).props.value).toBe(start);

@@ -35,7 +35,7 @@ describe('showDialog on the web', () => {
     expect(screen.getByText('Sign out?')).toBeTruthy();
     expect(screen.getByText('You will need your password again.')).toBeTruthy();
     expect(screen.getByText('Stay')).toBeTruthy();
-    fireEvent.press(screen.getByText('Sign out'));
+    fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Sign out?')).toBeNull();
   });
@@ -47,10 +47,10 @@ describe('showDialog on the web', () => {
       web.showDialog({ title: 'Not checked in' });
     });
     expect(screen.queryByText('Not checked in')).toBeNull();
-    fireEvent.press(screen.getByText('OK'));
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByText('Not saved')).toBeNull();
     expect(screen.getByText('Not checked in')).toBeTruthy();
-    fireEvent.press(screen.getByText('OK'));
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByText('Not checked in')).toBeNull();
   });
 });

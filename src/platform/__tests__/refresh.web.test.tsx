@@ -19,7 +19,7 @@ describe.each(Object.entries(frames))('%s on the web', (_name, frame) => {
     const onRefresh = jest.fn(() => new Promise<void>((_resolve, reject) => (fail = reject)));
     renderWithTheme(frame(onRefresh));
 
-    fireEvent.press(screen.getByLabelText('Refresh'));
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(screen.getByLabelText('Refreshing')).toBeTruthy();
     expect(screen.queryByLabelText('Refresh')).toBeNull();

@@ -12,8 +12,9 @@ export const LAST_KNOWN_MAX_AGE_MS = 60000;
 const grantListeners = new Set<() => void>();
 
 /**
- * Calls `listener` each time the user allows the location at this app's prompt, wherever it was
- * asked from: a watch that found no permission can start then, not only when its screen reopens.
+ * Calls `listener` each time an ask for the location finds it allowed (at the prompt, or earlier
+ * in the settings), wherever it was asked from: a watch that found no permission can start then,
+ * not only when its screen reopens.
  */
 export function onLocationGranted(listener: () => void): () => void {
   grantListeners.add(listener);
@@ -24,6 +25,12 @@ export function onLocationGranted(listener: () => void): () => void {
 
 /** Reads the foreground permission and, when `ask` is set, shows the system prompt if it can. */
 export async function locationPermission(ask: boolean): Promise<LocationPermission> {
+  const state = await readOrAsk(ask);
+  if (ask && state === 'granted') grantListeners.forEach((listener) => listener());
+  return state;
+}
+
+async function readOrAsk(ask: boolean): Promise<LocationPermission> {
   let current: Location.PermissionResponse;
   try {
     current = await Location.getForegroundPermissionsAsync();
@@ -35,10 +42,7 @@ export async function locationPermission(ask: boolean): Promise<LocationPermissi
   if (!ask) return 'unknown';
   try {
     const answer = await Location.requestForegroundPermissionsAsync();
-    if (answer.granted) {
-      grantListeners.forEach((listener) => listener());
-      return 'granted';
-    }
+    if (answer.granted) return 'granted';
     return canAskAgain(answer) ? 'denied' : 'blocked';
   } catch {
     return 'denied';

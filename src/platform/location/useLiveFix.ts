@@ -25,6 +25,7 @@ export function useLiveFix(enabled: boolean): LiveFix {
   const [permission, setPermission] = useState<LocationPermission>('unknown');
   const focused = useRef(false);
   const stop = useRef<(() => void) | null>(null);
+  const watching = useRef(false);
 
   // Returns the stop function; anything arriving after it has been called is ignored.
   const start = useCallback(() => {
@@ -39,14 +40,17 @@ export function useLiveFix(enabled: boolean): LiveFix {
         const started = await Location.watchPositionAsync(WATCH_OPTIONS, (position) => {
           if (active) setFix(toFix(position));
         });
-        if (active) subscription = started;
-        else started.remove();
+        if (active) {
+          subscription = started;
+          watching.current = true;
+        } else started.remove();
       } catch {
         // No watch: the line keeps its last fix and the press still takes a fresh one.
       }
     })();
     return () => {
       active = false;
+      if (subscription) watching.current = false;
       subscription?.remove();
     };
   }, []);
@@ -69,11 +73,11 @@ export function useLiveFix(enabled: boolean): LiveFix {
     }, [enabled, restart]),
   );
 
-  // Allowed at any prompt (this hook's own, or a check-in's fresh fix): watch from then on.
+  // Found allowed by any ask (this hook's own, or a check-in's fresh fix): watch from then on.
   useEffect(() => {
     if (!enabled) return undefined;
     return onLocationGranted(() => {
-      if (focused.current) restart();
+      if (focused.current && !watching.current) restart();
     });
   }, [enabled, restart]);
 
@@ -81,9 +85,8 @@ export function useLiveFix(enabled: boolean): LiveFix {
     const state = await locationPermission(true);
     setPermission(state);
     if (state === 'blocked') openSettings();
-    if (focused.current) restart();
     return state;
-  }, [restart]);
+  }, []);
 
   return { fix, permission: enabled ? permission : 'unknown', request };
 }

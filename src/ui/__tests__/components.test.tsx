@@ -37,6 +37,15 @@ describe('StatusChip', () => {
     });
   });
 
+  it.each([
+    ['a number', 7],
+    ['a record', { code: 'open' }],
+  ])('shows a status that is %s as the dash, in the neutral tone', (_kind, odd) => {
+    // Props as a garbled answer could hand them over before they are read.
+    renderWithTheme(<StatusChip {...({ status: odd, label: odd } as object)} />);
+    expect(screen.getByLabelText('Status: —')).toHaveStyle({ backgroundColor: status.mutedBg });
+  });
+
   it.each([[{}], [{ status: '', label: '' }], [{ status: null, label: null }]])(
     'draws nothing for %p',
     (props) => {

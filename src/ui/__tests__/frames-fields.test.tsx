@@ -41,11 +41,11 @@ describe('DateField', () => {
     renderWithTheme(<DateField label="From" value={null} onChange={onChange} />);
     expect(screen.getByLabelText('From: Pick a date')).toBeTruthy();
 
-    fireEvent.press(screen.getByLabelText('From: Pick a date'));
+    fireEvent.press(screen.getByRole('button', { name: 'From: Pick a date' }));
     fireEvent.press(screen.getByText('Dismiss'));
     expect(onChange).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByLabelText('From: Pick a date'));
+    fireEvent.press(screen.getByRole('button', { name: 'From: Pick a date' }));
     mockPick = new Date(2025, 2, 7, 23, 59, 59, 999);
     fireEvent.press(screen.getByText('Pick'));
     expect(onChange).toHaveBeenCalledWith('2025-03-07');
@@ -53,7 +53,7 @@ describe('DateField', () => {
 
   it('starts the picker at the value', () => {
     renderWithTheme(<DateField label="From" value="2025-03-07" onChange={() => {}} />);
-    fireEvent.press(screen.getByLabelText('From: Fri, 7 Mar 2025'));
+    fireEvent.press(screen.getByRole('button', { name: 'From: Fri, 7 Mar 2025' }));
     expect(screen.getByText(`starts ${new Date(2025, 2, 7).toISOString()}`)).toBeTruthy();
   });
 });
@@ -68,7 +68,7 @@ describe('TimeField', () => {
   it('hands back the pick on the 24-hour clock', () => {
     const onChange = jest.fn();
     renderWithTheme(<TimeField label="Check in" value={null} onChange={onChange} />);
-    fireEvent.press(screen.getByLabelText('Check in: Pick a time'));
+    fireEvent.press(screen.getByRole('button', { name: 'Check in: Pick a time' }));
     mockPick = new Date(2026, 0, 5, 14, 5);
     fireEvent.press(screen.getByText('Pick'));
     expect(onChange).toHaveBeenCalledWith('14:05');
@@ -80,7 +80,7 @@ describe('TimeField', () => {
       <TimeField label="Check in" value="14:05" onChange={onChange} />,
     );
     expect(screen.getByLabelText('Check in: 02:05 PM')).toBeTruthy();
-    fireEvent.press(screen.getByText('Clear'));
+    fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
     expect(onChange).toHaveBeenCalledWith(null);
     rerender(<TimeField label="Check in" value={null} onChange={onChange} />);
     expect(screen.queryByText('Clear')).toBeNull();
@@ -110,11 +110,11 @@ describe('SelectField', () => {
     jest.useFakeTimers();
     const onChange = jest.fn();
     renderWithTheme(<SelectField label="Type" value={1} options={options} onChange={onChange} />);
-    fireEvent.press(screen.getByLabelText('Type: Casual leave'));
+    fireEvent.press(screen.getByRole('button', { name: 'Type: Casual leave' }));
     expect(screen.getByText('4 days left')).toBeTruthy();
     expect(screen.getByRole('button', { selected: true })).toHaveTextContent(/Casual leave/);
 
-    fireEvent.press(screen.getByText('Sick leave'));
+    fireEvent.press(screen.getByRole('button', { name: 'Sick leave' }));
     expect(onChange).toHaveBeenCalledWith(2);
     // The panel fades out before it goes.
     act(() => jest.runAllTimers());
@@ -126,7 +126,7 @@ describe('SelectField', () => {
       <SelectField label="Type" value={2} options={options} onChange={() => {}} disabled />,
     );
     expect(screen.getByLabelText('Type: Sick leave')).toHaveStyle({ opacity: 0.5 });
-    fireEvent.press(screen.getByLabelText('Type: Sick leave'));
+    fireEvent.press(screen.getByRole('button', { name: 'Type: Sick leave' }));
     expect(screen.queryByText('Casual leave')).toBeNull();
   });
 

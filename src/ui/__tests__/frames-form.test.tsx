@@ -69,7 +69,7 @@ describe('FormScreen', () => {
   it('without an error shows no notice and submits on press', () => {
     const onSubmit = jest.fn();
     renderWithTheme(<LeaveForm onSubmit={onSubmit} />);
-    fireEvent.press(screen.getByText('Apply'));
+    fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
     expect(onSubmit).toHaveBeenCalledTimes(1);
     expect(screen.queryByText(/try again/)).toBeNull();
   });
@@ -78,7 +78,7 @@ describe('FormScreen', () => {
     const onSubmit = jest.fn();
     renderWithTheme(<LeaveForm busy onSubmit={onSubmit} />);
     expect(screen.queryByText('Apply')).toBeNull();
-    fireEvent.press(screen.getByText('Sending…'));
+    fireEvent.press(screen.getByRole('button', { name: 'Sending…' }));
     expect(onSubmit).not.toHaveBeenCalled();
     expect(screen.getByRole('progressbar')).toBeTruthy();
   });
@@ -86,7 +86,7 @@ describe('FormScreen', () => {
   it('when disabled keeps its label and ignores presses', () => {
     const onSubmit = jest.fn();
     renderWithTheme(<LeaveForm disabled onSubmit={onSubmit} />);
-    fireEvent.press(screen.getByText('Apply'));
+    fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
     expect(onSubmit).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: /Apply/ })).toBeDisabled();
     expect(screen.queryByRole('progressbar')).toBeNull();

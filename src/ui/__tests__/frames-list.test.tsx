@@ -30,7 +30,7 @@ describe('ListScreen states', () => {
     renderList({ error: refused, onRetry });
     expect(screen.getByText('Header')).toBeTruthy();
     expect(screen.getByText('The server had a problem.')).toBeTruthy();
-    fireEvent.press(screen.getByText('Try again'));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(onRetry).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('No requests yet')).toBeNull();
   });

@@ -41,7 +41,7 @@ describe('QueryView', () => {
       .mockResolvedValueOnce('Tower A');
     renderProbe(fetch);
     expect(await screen.findByText('That site is gone.')).toBeTruthy();
-    fireEvent.press(screen.getByText('Try again'));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Tower A')).toBeTruthy();
     expect(fetch).toHaveBeenCalledTimes(2);
   });

@@ -24,7 +24,7 @@ describe('Sheet', () => {
     expect(screen.getByText('Reject request')).toBeTruthy();
     expect(screen.getByText('Reason')).toBeTruthy();
     expect(screen.getByText('Reject')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Close'));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     // Hidden from screen readers, which reach the close button instead.
     fireEvent.press(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }));
     expect(onDismiss).toHaveBeenCalledTimes(2);

@@ -43,7 +43,7 @@ describe('ToastHost', () => {
     renderWithTheme(<ToastHost />);
     act(() => toast('Leave applied'));
     expect(screen.getByText('Leave applied')).toBeTruthy();
-    fireEvent.press(screen.getByText('OK'));
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(useToast.getState().message).toBeNull();
   });
 

@@ -27,6 +27,9 @@ describe('statusTone', () => {
     ['', 'muted'],
     [null, 'muted'],
     [undefined, 'muted'],
+    [7, 'muted'],
+    [{ code: 'open' }, 'muted'],
+    [['open'], 'muted'],
   ])('%p is %s', (status, tone) => {
     expect(toneOf(status)).toBe(tone);
   });

@@ -15,9 +15,14 @@ const capitalizeWords = (text: string) =>
     .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
     .join(' ');
 
-/** The text a chip shows before capitalisation: the label, else the status in words. */
-export function chipText(status?: string | null, label?: string | null): string {
-  return label ? label : (status ?? '').replace(/_/g, ' ');
+/**
+ * The text a chip shows before capitalisation: the label, else the status in words. A status that
+ * is there but no word (a server's garbled answer) shows the dash of a missing value.
+ */
+export function chipText(status?: unknown, label?: unknown): string {
+  if (typeof label === 'string' && label) return label;
+  if (typeof status === 'string') return status.replace(/_/g, ' ');
+  return status === null || status === undefined ? '' : '—';
 }
 
 export function StatusChip({ status, label, small = false }: StatusChipProps) {

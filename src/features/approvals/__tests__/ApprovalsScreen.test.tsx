@@ -73,7 +73,7 @@ it('with both flags: counted segments, the web notice on the team tab only, both
   expect(screen.getByText('Waiting for HR')).toBeTruthy();
 
   await act(async () => answerWorkers({ items: [workerItem()] }));
-  fireEvent.press(await screen.findByText('Workers (1)'));
+  fireEvent.press(await screen.findByRole('button', { name: 'Workers (1)' }));
   expect(await screen.findByText('ramesh babu')).toBeTruthy();
   // The avatar is a picture beside the name, hidden from screen readers.
   expect(screen.getByText('RA', { includeHiddenElements: true })).toBeTruthy();
@@ -120,10 +120,10 @@ it('the tab parameter selects workers; a failed list shows its error there only'
   render();
 
   expect(await screen.findByText('Worker list is down.')).toBeTruthy();
-  fireEvent.press(screen.getByText('Team (0)'));
+  fireEvent.press(screen.getByRole('button', { name: 'Team (0)' }));
   expect(await screen.findByText('Nothing is waiting for your approval.')).toBeTruthy();
-  fireEvent.press(screen.getByText('Workers'));
-  fireEvent.press(screen.getByText('Try again'));
+  fireEvent.press(screen.getByRole('button', { name: 'Workers' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   expect(await screen.findByText('ramesh babu')).toBeTruthy();
   expect(workers).toHaveBeenCalledTimes(2);
 });
@@ -161,7 +161,7 @@ it('a changed tab parameter switches tabs; an unchanged one leaves the user’s 
   view.rerender(<ApprovalsScreen />);
   expect(await screen.findByText('ramesh babu')).toBeTruthy();
 
-  fireEvent.press(screen.getByText('Team (1)'));
+  fireEvent.press(screen.getByRole('button', { name: 'Team (1)' }));
   view.rerender(<ApprovalsScreen />);
   expect(await screen.findByText('Anita Rao')).toBeTruthy();
   expect(screen.queryByText('ramesh babu')).toBeNull();

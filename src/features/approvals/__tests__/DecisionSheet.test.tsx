@@ -56,7 +56,7 @@ async function openWorker(item = workerItem()) {
   jest.spyOn(api, 'workerApprovals').mockResolvedValue({ items: [item] });
   queryClient = testQueryClient();
   renderWithTheme(<ApprovalsScreen />, { queryClient });
-  fireEvent.press(await screen.findByText('Workers (1)'));
+  fireEvent.press(await screen.findByRole('button', { name: 'Workers (1)' }));
   fireEvent.press(await screen.findByText(item.title));
 }
 
@@ -71,14 +71,14 @@ it('a blank rejection sends nothing; with a comment it sends, toasts, refreshes 
   expect(screen.getByText('Days')).toBeTruthy();
 
   fireEvent.changeText(screen.getByLabelText(COMMENT), '   ');
-  fireEvent.press(screen.getByText('Reject'));
+  fireEvent.press(screen.getByRole('button', { name: 'Reject' }));
   expect(screen.getByText(REJECT_MESSAGE)).toBeTruthy();
   expect(decide).not.toHaveBeenCalled();
   fireEvent.changeText(screen.getByLabelText(COMMENT), ' D');
   expect(screen.queryByText(REJECT_MESSAGE)).toBeNull();
 
   fireEvent.changeText(screen.getByLabelText(COMMENT), '  Site audit that week  ');
-  fireEvent.press(screen.getByText('Reject'));
+  fireEvent.press(screen.getByRole('button', { name: 'Reject' }));
   await waitFor(() => expect(sheetOpen()).toBe(false));
   expect(decide).toHaveBeenCalledWith('leave', 7, {
     action: 'reject',
@@ -95,7 +95,7 @@ it('a blank rejection sends nothing; with a comment it sends, toasts, refreshes 
 it('approving with no comment sends an empty one; a fresh sheet starts with no comment', async () => {
   const decide = jest.spyOn(api, 'decide').mockResolvedValue({ message: '' });
   await openTeam();
-  fireEvent.press(screen.getByText('Approve'));
+  fireEvent.press(screen.getByRole('button', { name: 'Approve' }));
   await waitFor(() => expect(sheetOpen()).toBe(false));
   expect(decide).toHaveBeenCalledWith('leave', 7, {
     action: 'approve',
@@ -119,7 +119,7 @@ it.each([
 it('opens a relative attachment against the server address', async () => {
   const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   await openTeam(teamItem({ attachment_url: '/media/leave/7.pdf' }));
-  fireEvent.press(screen.getByText('Open attachment'));
+  fireEvent.press(screen.getByRole('button', { name: 'Open attachment' }));
   expect(open).toHaveBeenCalledWith('https://hr.kaveri.example/media/leave/7.pdf');
 });
 
@@ -129,7 +129,7 @@ it.each([
 ])('a $status answer says "Already changed", refreshes and closes', async ({ status, message }) => {
   jest.spyOn(api, 'decide').mockRejectedValue(new ApiError(status, 'x', message));
   await openTeam();
-  fireEvent.press(screen.getByText('Approve'));
+  fireEvent.press(screen.getByRole('button', { name: 'Approve' }));
   await waitFor(() => expect(sheetOpen()).toBe(false));
   expect(lastDialog()).toEqual({ title: 'Already changed', message });
   await waitFor(() => expect(api.approvals).toHaveBeenCalledTimes(2));
@@ -143,7 +143,7 @@ it('any other failure says "Not saved" and keeps the sheet with its comment', as
     .mockResolvedValue({ message: 'Leave rejected.' });
   await openTeam();
   fireEvent.changeText(screen.getByLabelText(COMMENT), 'Not this week');
-  fireEvent.press(screen.getByText('Reject'));
+  fireEvent.press(screen.getByRole('button', { name: 'Reject' }));
   await waitFor(() =>
     expect(lastDialog()).toEqual({ title: 'Not saved', message: 'The server had a problem.' }),
   );
@@ -151,7 +151,7 @@ it('any other failure says "Not saved" and keeps the sheet with its comment', as
   expect(screen.getByLabelText(COMMENT).props.value).toBe('Not this week');
   expect(api.approvals).toHaveBeenCalledTimes(1);
 
-  fireEvent.press(screen.getByText('Reject'));
+  fireEvent.press(screen.getByRole('button', { name: 'Reject' }));
   await waitFor(() => expect(sheetOpen()).toBe(false));
   expect(decide).toHaveBeenCalledTimes(2);
 });
@@ -168,7 +168,7 @@ it('a worker overtime item shows its hours and is decided by the worker operatio
   expect(screen.queryByText('Check-in')).toBeNull();
 
   fireEvent.changeText(screen.getByLabelText(COMMENT), ' ok ');
-  fireEvent.press(screen.getByText('Approve'));
+  fireEvent.press(screen.getByRole('button', { name: 'Approve' }));
   await waitFor(() => expect(sheetOpen()).toBe(false));
   expect(decideWorker).toHaveBeenCalledWith('worker_overtime', 3, {
     action: 'approve',
@@ -205,10 +205,10 @@ it('while a decision runs it sends once and the sheet stays until the answer', a
     .spyOn(api, 'decide')
     .mockReturnValue(new Promise((resolve) => (answer = resolve)));
   await openTeam();
-  fireEvent.press(screen.getByText('Approve'));
+  fireEvent.press(screen.getByRole('button', { name: 'Approve' }));
   await waitFor(() => expect(screen.getByRole('button', { name: /Reject/ })).toBeDisabled());
-  fireEvent.press(screen.getByText('Approve'));
-  fireEvent.press(screen.getByLabelText('Close'));
+  fireEvent.press(screen.getByRole('button', { name: 'Approve' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Close' }));
   expect(sheetOpen()).toBe(true);
   expect(decide).toHaveBeenCalledTimes(1);
 

@@ -88,7 +88,7 @@ it('opens at this month, shows a tapped day’s detail and leads to a correction
   fireEvent.press(dayCell(year, month, 1, 'present'));
   expect(screen.getByText('Sessions')).toBeTruthy();
   expect(screen.getByText('02:00 PM – … · Tower B')).toBeTruthy();
-  fireEvent.press(screen.getByText('Request a correction'));
+  fireEvent.press(screen.getByRole('button', { name: 'Request a correction' }));
   expect(mockPush).toHaveBeenCalledWith({
     pathname: '/attendance/correction',
     params: { record: '7', date: iso(year, month, 1) },
@@ -109,7 +109,7 @@ it('changing month clears the selection and fetches that month', async () => {
   fireEvent.press(await screen.findByLabelText(`${formatDate(iso(year, month, 1))}: present`));
   expect(screen.getByText('Sessions')).toBeTruthy();
 
-  fireEvent.press(screen.getByLabelText('Previous month'));
+  fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
   const prev = month === 1 ? { y: year - 1, m: 12 } : { y: year, m: month - 1 };
   expect(screen.getByText(formatMonth(prev.y, prev.m))).toBeTruthy();
   await waitFor(() => expect(api.month).toHaveBeenLastCalledWith(prev.y, prev.m));
@@ -124,7 +124,7 @@ it('a failed month shows the error, and "Try again" fetches it again', async () 
   render();
   expect(await screen.findByText('No such month.')).toBeTruthy();
   expect(screen.queryByText('Month summary')).toBeNull();
-  fireEvent.press(screen.getByText('Try again'));
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   expect(await screen.findByText('Month summary')).toBeTruthy();
 });
 
@@ -148,7 +148,7 @@ it('shows the history only once loaded, and "Show more" fetches the next page', 
   expect(screen.getByText('In 09:00 AM · Out 06:30 PM')).toBeTruthy();
   expect(screen.getByText('“Badge log agrees”')).toBeTruthy();
 
-  fireEvent.press(screen.getByText('Show more'));
+  fireEvent.press(screen.getByRole('button', { name: 'Show more' }));
   expect(await screen.findByText('Approved')).toBeTruthy();
   expect(api.corrections).toHaveBeenLastCalledWith(2);
   expect(screen.queryByText('Show more')).toBeNull();
@@ -161,7 +161,7 @@ it('a failed "Show more" keeps the loaded requests, says why below them, and tri
     .mockRejectedValueOnce(new ApiError(500, 'server_error', 'The server had a problem.'))
     .mockResolvedValueOnce({ items: [correction(2)], page: 2, has_more: false });
   render();
-  fireEvent.press(await screen.findByText('Show more'));
+  fireEvent.press(await screen.findByRole('button', { name: 'Show more' }));
   expect(await screen.findByText('The server had a problem.')).toBeTruthy();
   expect(useToast.getState().message).toBeNull();
   expect(screen.getByText('My correction requests')).toBeTruthy();

@@ -27,7 +27,7 @@ it('rings today, lets the selection ring replace it, and leaves future days unfi
   expect(bubble('11 Jun 2025: present').borderWidth).toBeUndefined();
   expect(bubble('21 Jun 2025: future').backgroundColor).toBe('transparent');
 
-  fireEvent.press(screen.getByLabelText('10 Jun 2025: present'));
+  fireEvent.press(screen.getByRole('button', { name: '10 Jun 2025: present' }));
   expect(onSelect).toHaveBeenCalledWith('2025-06-10');
   rerender(<Calendar days={days} selected="2025-06-10" onSelect={onSelect} />);
   expect(bubble('10 Jun 2025: present')).toMatchObject({

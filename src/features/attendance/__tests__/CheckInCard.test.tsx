@@ -61,7 +61,7 @@ it('checks in inside the fence: writes today into the cached home before invalid
   });
 
   expect(await screen.findByText(/^At Head Office · 33 m from the centre$/)).toBeTruthy();
-  fireEvent.press(screen.getByText('Check in'));
+  fireEvent.press(screen.getByRole('button', { name: 'Check in' }));
 
   await waitFor(() => expect(useToast.getState().message).toBe('Checked in at 09:02 AM.'));
   expect(api.checkIn).toHaveBeenCalledWith({
@@ -85,7 +85,7 @@ it('a 409 shows the server’s message and marks the home summary stale', async 
     .spyOn(api, 'checkIn')
     .mockRejectedValue(new ApiError(409, 'conflict', 'You are already checked in.'));
   const { queryClient } = setup();
-  fireEvent.press(screen.getByText('Check in'));
+  fireEvent.press(screen.getByRole('button', { name: 'Check in' }));
 
   await waitFor(() =>
     expect(lastDialog()).toEqual({
@@ -104,7 +104,7 @@ it('a fenced check-in with location refused sends nothing and offers to allow it
   const checkIn = jest.spyOn(api, 'checkIn');
   setup();
   expect(await screen.findByText('Location is needed to check in at your site.')).toBeTruthy();
-  fireEvent.press(screen.getByText('Check in'));
+  fireEvent.press(screen.getByRole('button', { name: 'Check in' }));
 
   await waitFor(() => expect(lastDialog()?.title).toBe('Location is off'));
   expect(lastDialog()?.message).toBe(
@@ -124,7 +124,7 @@ it('a fenced check-in with the permission granted but no fix says so', async () 
   fakeLocation('granted', null);
   const checkIn = jest.spyOn(api, 'checkIn');
   setup();
-  fireEvent.press(screen.getByText('Check in'));
+  fireEvent.press(screen.getByRole('button', { name: 'Check in' }));
   await waitFor(() =>
     expect(lastDialog()).toEqual({
       title: 'Not checked in',
@@ -144,7 +144,7 @@ describe('a position from a location-simulating app', () => {
     const sendIntent = jest.spyOn(Linking, 'sendIntent').mockResolvedValue(undefined);
     setup();
     expect(await screen.findByText(/^At Head Office · 33 m from the centre$/)).toBeTruthy();
-    fireEvent.press(screen.getByText('Check in'));
+    fireEvent.press(screen.getByRole('button', { name: 'Check in' }));
 
     await waitFor(() => expect(lastDialog()?.title).toBe('Not checked in'));
     expect(lastDialog()?.message).toBe(
@@ -166,7 +166,7 @@ describe('a position from a location-simulating app', () => {
     setup(
       makeToday({ checked_in: true, check_in: '09:00', location: 'office', can_check_out: true }),
     );
-    fireEvent.press(await screen.findByText('Check out'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Check out' }));
     await pressDialogButton('Check out');
     await waitFor(() => expect(lastDialog()?.title).toBe('Not checked out'));
     expect(lastDialog()?.buttons?.map((b) => b.text)).toEqual(['Not now', 'Settings']);
@@ -177,8 +177,8 @@ describe('a position from a location-simulating app', () => {
     fakeLocation('granted', simulated);
     jest.spyOn(api, 'checkIn').mockResolvedValue(answer({ checked_in: true }, ''));
     setup();
-    fireEvent.press(screen.getByText('Home'));
-    fireEvent.press(screen.getByText('Check in'));
+    fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Check in' }));
     await waitFor(() =>
       expect(api.checkIn).toHaveBeenCalledWith({
         location: 'home',
@@ -194,10 +194,10 @@ it('an unfenced check-in without any fix sends nulls for the chosen location', a
   fakeLocation('never asked');
   jest.spyOn(api, 'checkIn').mockResolvedValue(answer({ checked_in: true }, ''));
   setup();
-  fireEvent.press(screen.getByText('Home'));
+  fireEvent.press(screen.getByRole('button', { name: 'Home' }));
   // Home is not fenced: no site line, and a refused prompt does not stop the press.
   expect(screen.queryByText(/Location is/)).toBeNull();
-  fireEvent.press(screen.getByText('Check in'));
+  fireEvent.press(screen.getByRole('button', { name: 'Check in' }));
   await waitFor(() =>
     expect(api.checkIn).toHaveBeenCalledWith({
       location: 'home',
@@ -234,12 +234,12 @@ it('check-out asks first, and only "Check out" sends', async () => {
   // No selector while checked in.
   expect(screen.queryByText('Home')).toBeNull();
 
-  fireEvent.press(screen.getByText('Check out'));
+  fireEvent.press(screen.getByRole('button', { name: 'Check out' }));
   expect(lastDialog()?.title).toBe('Check out now?');
   await pressDialogButton('Cancel');
   expect(checkOut).not.toHaveBeenCalled();
 
-  fireEvent.press(screen.getByText('Check out'));
+  fireEvent.press(screen.getByRole('button', { name: 'Check out' }));
   await pressDialogButton('Check out');
   await waitFor(() => expect(useToast.getState().message).toBe('Checked out.'));
   expect(checkOut).toHaveBeenCalledWith({
@@ -253,7 +253,7 @@ it('follows a refetch that drops the chosen location, and honours can_check_in',
   fakeLocation('granted', atOffice);
   const checkIn = jest.spyOn(api, 'checkIn').mockResolvedValue(answer({}, ''));
   const { rerender } = setup();
-  fireEvent.press(screen.getByText('Home'));
+  fireEvent.press(screen.getByRole('button', { name: 'Home' }));
   rerender(
     <CheckInCard
       today={makeToday({
@@ -264,7 +264,7 @@ it('follows a refetch that drops the chosen location, and honours can_check_in',
       })}
     />,
   );
-  fireEvent.press(screen.getByText('Check in'));
+  fireEvent.press(screen.getByRole('button', { name: 'Check in' }));
   await waitFor(() =>
     expect(checkIn).toHaveBeenCalledWith(expect.objectContaining({ location: 'client' })),
   );

@@ -77,7 +77,7 @@ it('sends only the entered time, with the proof, then toasts, invalidates and cl
   pickTime('Actual check-out', '18:45');
   fireEvent.changeText(screen.getByLabelText('What happened?'), '  Forgot to punch out  ');
   picked('badge-log.pdf', 'application/pdf');
-  fireEvent.press(screen.getByText('Attach PDF or photo'));
+  fireEvent.press(screen.getByRole('button', { name: 'Attach PDF or photo' }));
   expect(await screen.findByText('badge-log.pdf')).toBeTruthy();
   fireEvent.press(submit());
 
@@ -106,15 +106,15 @@ it('after "Remove" sends without a document; an untyped file goes as octet-strea
   pickTime('Actual check-in', '09:05');
   fireEvent.changeText(screen.getByLabelText('What happened?'), 'Badge reader was down');
   picked('scan');
-  fireEvent.press(screen.getByText('Attach PDF or photo'));
-  fireEvent.press(await screen.findByText('Remove'));
+  fireEvent.press(screen.getByRole('button', { name: 'Attach PDF or photo' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Remove' }));
   expect(screen.queryByText('scan')).toBeNull();
 
   // Cancelling the picker changes nothing.
   jest
     .mocked(DocumentPicker.getDocumentAsync)
     .mockResolvedValueOnce({ canceled: true, assets: null } as DocumentPicker.DocumentPickerResult);
-  fireEvent.press(screen.getByText('Attach PDF or photo'));
+  fireEvent.press(screen.getByRole('button', { name: 'Attach PDF or photo' }));
   await waitFor(() => expect(DocumentPicker.getDocumentAsync).toHaveBeenCalledTimes(2));
   fireEvent.press(submit());
   await waitFor(() => expect(send).toHaveBeenCalled());
@@ -126,7 +126,7 @@ it('after "Remove" sends without a document; an untyped file goes as octet-strea
   });
 
   picked('photo');
-  fireEvent.press(screen.getByText('Attach PDF or photo'));
+  fireEvent.press(screen.getByRole('button', { name: 'Attach PDF or photo' }));
   expect(await screen.findByText('photo')).toBeTruthy();
   fireEvent.press(submit());
   await waitFor(() => expect(send).toHaveBeenCalledTimes(2));
@@ -144,7 +144,7 @@ it('keeps the button disabled without a time or with a blank explanation', () =>
   fireEvent.changeText(screen.getByLabelText('What happened?'), 'Late bus');
   expect(submit()).toBeEnabled();
   // A time cleared again counts as not entered.
-  fireEvent.press(screen.getByLabelText('Clear Actual check-in'));
+  fireEvent.press(screen.getByRole('button', { name: 'Clear Actual check-in' }));
   expect(submit()).toBeDisabled();
 });
 

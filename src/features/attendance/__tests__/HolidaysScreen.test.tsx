@@ -41,7 +41,7 @@ const render = () => renderWithTheme(<HolidaysScreen />, { queryClient: testQuer
 it('outlines the holiday of today as the next one, and moves between years', async () => {
   render();
   expect(screen.getByText(String(year))).toBeTruthy();
-  expect(await screen.findByLabelText('Next holiday: Holiday 4')).toBeTruthy();
+  expect(await screen.findByLabelText(/^Next holiday: Holiday 4, /)).toBeTruthy();
   expect(screen.getByText('Optional')).toBeTruthy();
   if (today !== `${year}-01-01`) {
     expect(screen.getByText('Holiday 3')).toHaveStyle({
@@ -50,16 +50,16 @@ it('outlines the holiday of today as the next one, and moves between years', asy
   }
   expect(screen.getByText('Holiday 4')).toHaveStyle({ color: lightTheme.colors.onSurface });
 
-  fireEvent.press(screen.getByLabelText('Previous year'));
+  fireEvent.press(screen.getByRole('button', { name: 'Previous year' }));
   expect(await screen.findByText('Holiday 2')).toBeTruthy();
   expect(screen.queryByLabelText(/^Next holiday/)).toBeNull();
   expect(screen.getByText('Holiday 2')).toHaveStyle({ color: lightTheme.colors.onSurfaceVariant });
 
-  fireEvent.press(screen.getByLabelText('Next year'));
-  fireEvent.press(screen.getByLabelText('Next year'));
-  expect(await screen.findByLabelText('Next holiday: Holiday 6')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Next year' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Next year' }));
+  expect(await screen.findByLabelText(/^Next holiday: Holiday 6, /)).toBeTruthy();
 
-  fireEvent.press(screen.getByLabelText('Next year'));
+  fireEvent.press(screen.getByRole('button', { name: 'Next year' }));
   expect(await screen.findByText(`No holidays listed for ${year + 2}`)).toBeTruthy();
 });
 
@@ -72,6 +72,6 @@ it('a failed year shows the error under the bar, which still works', async () =>
       'Can’t reach the Acme server. Check your internet connection and try again.',
     ),
   ).toBeTruthy();
-  fireEvent.press(screen.getByLabelText('Next year'));
+  fireEvent.press(screen.getByRole('button', { name: 'Next year' }));
   expect(await screen.findByText('Holiday 6')).toBeTruthy();
 });

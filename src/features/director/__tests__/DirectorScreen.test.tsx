@@ -55,7 +55,7 @@ it('shows the day, the figures, wages, alerts in their tones, the trend and the 
   expect(screen.getByText('18/24 workers · 3 staff · 2 open incidents')).toBeTruthy();
   expect(screen.getByText('Labour cost ₹1,23,456.50 of ₹5,00,000 budget')).toBeTruthy();
   expect(screen.getByText('Last progress report 6 Mar 2025')).toBeTruthy();
-  fireEvent.press(screen.getByText('Lakeview Towers'));
+  fireEvent.press(screen.getByRole('button', { name: 'Lakeview Towers' }));
   expect(mockPush).toHaveBeenCalledWith('/sites/4');
 });
 
@@ -103,7 +103,7 @@ it('a refusal shows the error with a retry; a refresh fetches again', async () =
     .mockResolvedValue(overview());
   render();
   expect(await screen.findByText("You don't have permission to do that.")).toBeTruthy();
-  fireEvent.press(screen.getByText('Try again'));
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   expect(await screen.findByText('Fri, 7 Mar 2025')).toBeTruthy();
 
   await act(async () => {

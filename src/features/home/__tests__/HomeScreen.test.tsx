@@ -87,7 +87,7 @@ it('shows the summary: greeting, warning, shortcut, tiles and the holiday', asyn
     screen.getByText('Connection not encrypted (http) — fine on the office network only.'),
   ).toBeTruthy();
 
-  fireEvent.press(screen.getByText('3 waiting for your approval'));
+  fireEvent.press(screen.getByRole('button', { name: '3 waiting for your approval' }));
   expect(mockPush).toHaveBeenCalledWith('/approvals');
   fireEvent.press(screen.getByText('My attendance ›'));
   expect(mockPush).toHaveBeenCalledWith('/attendance');
@@ -139,7 +139,7 @@ it('shows the director’s figures and waits for both answers on refresh', async
   expect(await screen.findByText('March 2025 wages · Draft · ₹12,34,567.50')).toBeTruthy();
   expect(screen.getByText('80%')).toHaveStyle({ color: lightTheme.status.warn });
   expect(screen.getByText('42')).toBeTruthy();
-  fireEvent.press(screen.getByText('Full overview'));
+  fireEvent.press(screen.getByRole('button', { name: 'Full overview' }));
   expect(mockPush).toHaveBeenCalledWith('/director');
 
   let answer!: (value: DirectorOverview) => void;

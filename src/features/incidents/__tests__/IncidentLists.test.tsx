@@ -42,6 +42,9 @@ it('filters a site’s incidents, each filter under its own cache entry', async 
   fireEvent.press(screen.getAllByRole('button', { name: 'Open' })[0]);
   expect(await screen.findByText('Open one')).toBeTruthy();
   expect(read).toHaveBeenLastCalledWith(3, 1, 'open');
+  // The chosen filter is announced as selected, the others not.
+  expect(screen.getAllByRole('button', { name: 'Open', selected: true })).not.toHaveLength(0);
+  expect(screen.queryAllByRole('button', { name: 'All', selected: true })).toHaveLength(0);
   expect(queryClient.getQueryData(keys.incidents(3, 'open'))).toBeTruthy();
 
   // Back to "All": what was loaded for it shows at once.
@@ -49,7 +52,7 @@ it('filters a site’s incidents, each filter under its own cache entry', async 
   expect(screen.getByText('Worker slipped from the scaffold')).toBeTruthy();
   expect(queryClient.getQueryData(keys.incidents(3, null))).toBeTruthy();
 
-  fireEvent.press(screen.getByText('Report incident'));
+  fireEvent.press(screen.getByRole('button', { name: 'Report incident' }));
   expect(mockPush).toHaveBeenCalledWith('/sites/3/incidents/new');
 });
 

@@ -96,7 +96,7 @@ it('waits for the choices, offers a retry, and works without the roster', async 
   jest.spyOn(api, 'crew').mockRejectedValue(new ApiError(403, 'forbidden', 'Not allowed.'));
   const send = jest.spyOn(api, 'reportIncident').mockResolvedValue({ id: 8, is_escalating: false });
   open();
-  fireEvent.press(await screen.findByText('Try again'));
+  fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
   expect(await screen.findByLabelText(/^How serious:/)).toBeTruthy();
 
   fireEvent.press(screen.getByLabelText(/^Worker involved \(optional\):/));

@@ -97,7 +97,7 @@ it('shows the user, the unread badge, the server without warning over https, and
   expect(await screen.findByRole('button', { name: 'Notifications, 3 unread' })).toBeTruthy();
   expect(screen.getByText('hr.kaveri.example')).toBeTruthy();
   expect(screen.queryByText(HTTP_WARNING)).toBeNull();
-  fireEvent.press(screen.getByLabelText('Payslips'));
+  fireEvent.press(screen.getByRole('button', { name: 'Payslips' }));
   expect(mockPush).toHaveBeenCalledWith('/payslips');
 });
 
@@ -114,7 +114,7 @@ it('signs out after confirming, even when the server cannot be told', async () =
   jest
     .spyOn(api, 'logout')
     .mockRejectedValue(new NetworkError('Request timed out.', { timedOut: true }));
-  fireEvent.press(screen.getByLabelText('Sign out'));
+  fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
   expect(lastDialog()?.title).toBe('Sign out?');
   await pressDialogButton('Sign out');
   await waitFor(() => expect(useSession.getState().token).toBeNull());

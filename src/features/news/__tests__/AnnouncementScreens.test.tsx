@@ -51,7 +51,7 @@ it('cuts long bodies, loads the next page at the end, and asks no more after the
   await act(async () => list.props.onEndReached());
   expect(jest.mocked(api.announcements).mock.calls).toEqual([[1], [2]]);
 
-  fireEvent.press(screen.getByText('News 2'));
+  fireEvent.press(screen.getByRole('button', { name: 'News 2' }));
   expect(mockPush).toHaveBeenCalledWith('/announcements/2');
 });
 

@@ -91,11 +91,11 @@ function headerRight(): ReactElement | null {
 
 it('marks an unread entry read and opens its screen; a read one sends nothing', async () => {
   render();
-  fireEvent.press(await screen.findByText('Title 2'));
+  fireEvent.press(await screen.findByRole('button', { name: 'Title 2' }));
   expect(api.markRead).not.toHaveBeenCalled();
   expect(mockPush).toHaveBeenLastCalledWith('/payslips');
 
-  fireEvent.press(screen.getByText('Title 1'));
+  fireEvent.press(screen.getByRole('button', { name: 'Title 1' }));
   expect(mockPush).toHaveBeenLastCalledWith('/requests?tab=leave');
   await waitFor(() => expect(api.markRead).toHaveBeenCalledWith({ ids: [1] }));
   await waitFor(() => expect(push.setBadge).toHaveBeenCalledWith(1));
@@ -110,7 +110,7 @@ it('stays on the inbox for an entry the user may not open, and when marking fail
   const list = await screen.findByText('Title 1').then(() => screen.UNSAFE_getByType(FlashList));
   await act(async () => list.props.onEndReached());
   jest.mocked(api.markRead).mockRejectedValueOnce(new NetworkError('Network request failed.'));
-  fireEvent.press(await screen.findByText('Title 3'));
+  fireEvent.press(await screen.findByRole('button', { name: 'Title 3' }));
   await waitFor(() => expect(api.markRead).toHaveBeenCalledWith({ ids: [3] }));
   expect(mockPush).not.toHaveBeenCalled();
   await act(async () => undefined);
@@ -162,7 +162,7 @@ it('keeps "Mark all read" disabled until every mark-read request has ended', asy
   await screen.findByText('Title 1');
   await waitFor(() => expect(button()).toMatchObject({ disabled: false }));
   act(() => button().onPress());
-  fireEvent.press(screen.getByText('Title 1'));
+  fireEvent.press(screen.getByRole('button', { name: 'Title 1' }));
   await waitFor(() => expect(answers).toHaveLength(2));
 
   // The entry's request, the later one, ends first; the "all" one is still under way.

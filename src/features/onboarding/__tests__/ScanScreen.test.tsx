@@ -115,7 +115,7 @@ describe('ScanScreen', () => {
   it('opened straight from a link, closing goes to the connect screen', () => {
     const router = open(granted, 'link');
     expect(router.getPathname()).toBe('/connect/scan');
-    fireEvent.press(screen.getByLabelText('Close scanner'));
+    fireEvent.press(screen.getByRole('button', { name: 'Close scanner' }));
     expect(router.getPathname()).toBe('/connect');
     expect(screen.getByText('Connect screen')).toBeTruthy();
   });

@@ -133,7 +133,7 @@ describe('PayslipScreen', () => {
       .mocked(download.downloadToCache)
       .mockRejectedValueOnce(new download.DownloadRefused(404, 'response has status: 404'));
     render(<PayslipScreen />);
-    fireEvent.press(await screen.findByText('Download / share PDF'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Download / share PDF' }));
     await waitFor(() =>
       expect(lastDialog()).toEqual({
         title: 'Couldn’t open the PDF',

@@ -63,7 +63,7 @@ it('saves the entries with the photo, then toasts, invalidates and opens the rep
   const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
   expect(screen.getByDisplayValue('15')).toBeTruthy();
   // Only the short name before " / " is on the button.
-  fireEvent.press(await screen.findByText('Rainy'));
+  fireEvent.press(await screen.findByRole('button', { name: 'Rainy' }));
   expect(screen.queryByText('Rainy / wet site')).toBeNull();
 
   fireEvent.changeText(screen.getByLabelText('People on site'), '1a2 b');
@@ -71,7 +71,7 @@ it('saves the entries with the photo, then toasts, invalidates and opens the rep
   fireEvent.changeText(screen.getByLabelText('Work done today'), '   ');
   expect(save()).toBeDisabled();
   fireEvent.changeText(screen.getByLabelText('Work done today'), '  Slab cast  ');
-  fireEvent.press(screen.getByText('Gallery'));
+  fireEvent.press(screen.getByRole('button', { name: 'Gallery' }));
   expect(await screen.findByLabelText('Remove photo 1')).toBeTruthy();
   fireEvent.press(save());
 
@@ -133,7 +133,7 @@ it('shows the day’s saved photos, and a re-save drops the ones removed', async
   expect(api.reports).toHaveBeenCalledWith(3, 1, todayIso());
   expect(read).toHaveBeenCalledWith(7);
 
-  fireEvent.press(screen.getByLabelText('Remove saved photo 2'));
+  fireEvent.press(screen.getByRole('button', { name: 'Remove saved photo 2' }));
   expect(screen.getByText('Saved with that day’s report (1)')).toBeTruthy();
   expect(screen.queryByLabelText('Remove saved photo 2')).toBeNull();
   fireEvent.changeText(screen.getByLabelText('Work done today'), 'Slab cast');
@@ -141,7 +141,7 @@ it('shows the day’s saved photos, and a re-save drops the ones removed', async
   await waitFor(() => expect(submit).toHaveBeenCalled());
   expect(submit.mock.calls[0][1]).toMatchObject({ remove_photos: [42] });
 
-  fireEvent.press(screen.getByLabelText('Remove saved photo 1'));
+  fireEvent.press(screen.getByRole('button', { name: 'Remove saved photo 1' }));
   expect(screen.getByText('Saving removes every photo of that day’s report.')).toBeTruthy();
 });
 

@@ -41,7 +41,7 @@ describe('ReportsScreen', () => {
     render(<ReportsScreen />);
     expect(await screen.findByText('Slab casting on level 3')).toBeTruthy();
     expect(reports).toHaveBeenCalledWith(3, 1);
-    fireEvent.press(await screen.findByText('Today’s report'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Today’s report' }));
     expect(mockPush).toHaveBeenCalledWith('/sites/3/reports/new');
   });
 
@@ -87,7 +87,7 @@ describe('ReportScreen', () => {
     const read = jest.spyOn(api, 'report').mockRejectedValueOnce(new NetworkError('offline'));
     read.mockResolvedValueOnce(reportDetail());
     render(<ReportScreen />);
-    fireEvent.press(await screen.findByText('Try again'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Fri, 7 Mar 2025')).toBeTruthy();
   });
 });

@@ -26,7 +26,7 @@ describe('ReportRow', () => {
       expect.objectContaining({ uri: 'https://erp.example.in/media/reports/7-thumb.jpg' }),
     ]);
     expect(screen.getByText('Fri, 7 Mar 2025')).toBeTruthy();
-    fireEvent.press(screen.getByText('Slab casting on level 3'));
+    fireEvent.press(screen.getByRole('button', { name: 'Slab casting on level 3' }));
     expect(mockPush).toHaveBeenCalledWith('/reports/7');
   });
 
@@ -50,7 +50,7 @@ describe('IncidentRow', () => {
     expect(screen.getByRole('image', { name: 'Escalating' })).toBeTruthy();
     expect(screen.getByText('Riverside Towers · Moderate · 6 Mar 2025')).toBeTruthy();
     expect(screen.getByLabelText('Status: Open')).toBeTruthy();
-    fireEvent.press(screen.getByText('Fall from height'));
+    fireEvent.press(screen.getByRole('button', { name: 'Fall from height' }));
     expect(mockPush).toHaveBeenCalledWith('/incidents/44');
   });
 

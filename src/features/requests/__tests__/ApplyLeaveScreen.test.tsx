@@ -84,7 +84,7 @@ it('without a summary shows the error and retry, then the form', async () => {
   renderWithTheme(<ApplyLeaveScreen />, { queryClient });
   expect(await screen.findByText('Something went wrong on the server.')).toBeTruthy();
   expect(screen.queryByLabelText(/^Leave type:/)).toBeNull();
-  fireEvent.press(screen.getByText('Try again'));
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   expect(await screen.findByLabelText(/^Leave type:/)).toBeTruthy();
 });
 
@@ -98,7 +98,7 @@ it('describes each type by balance, pay and document, and shows the chosen balan
   expect(screen.getByText('9.5 days left')).toBeTruthy();
   expect(screen.getByText('7 days left · Document needed')).toBeTruthy();
   expect(screen.getByText('Unpaid')).toBeTruthy();
-  fireEvent.press(screen.getByText('Sick Leave'));
+  fireEvent.press(screen.getByRole('button', { name: 'Sick Leave' }));
   expect(screen.getByText('Available: 7 days of 10 days')).toBeTruthy();
   expect(screen.getByText('Supporting document (required for this leave type)')).toBeTruthy();
 
@@ -188,7 +188,7 @@ it('sends the chosen half day and the document, and keeps entries on a refusal',
     canceled: false,
     assets: [{ uri: 'blob:note', name: 'note.pdf', mimeType: 'application/pdf', lastModified: 0 }],
   } as DocumentPicker.DocumentPickerResult);
-  fireEvent.press(screen.getByText('Attach PDF or photo'));
+  fireEvent.press(screen.getByRole('button', { name: 'Attach PDF or photo' }));
   expect(await screen.findByText('note.pdf')).toBeTruthy();
   fireEvent.press(submit());
 

@@ -101,7 +101,7 @@ it('a link to the other work list drops the open sheet and its typed reason', as
       page([workRequest({ id: kind === 'wfh' ? 7 : 9, kind, can_cancel: true })]),
     );
   const view = render({ wfh: true, wfs: true }, { tab: 'wfh' });
-  fireEvent.press(await screen.findByText('12 Mar 2025 · 1 day'));
+  fireEvent.press(await screen.findByRole('button', { name: '12 Mar 2025 · 1 day' }));
   fireEvent.changeText(screen.getByLabelText('Reason (optional)'), 'Plans changed');
 
   mockParams = { tab: 'wfs' };
@@ -118,7 +118,7 @@ describe('leave list', () => {
     expect(screen.getByText('7 days')).toBeTruthy();
     expect(screen.getAllByText('10 – 11 Mar 2025 · 2 days')).toHaveLength(2);
     expect(screen.getAllByText('Approved by your manager · waiting for HR')).toHaveLength(1);
-    fireEvent.press(screen.getByLabelText('Apply for leave'));
+    fireEvent.press(screen.getByRole('button', { name: 'Apply for leave' }));
     expect(mockPush).toHaveBeenCalledWith('/leave/new');
   });
 
@@ -135,7 +135,7 @@ describe('leave list', () => {
   it('a failed first page offers "Try again", which fetches it anew', async () => {
     jest.mocked(api.leaveRequests).mockRejectedValueOnce(new Error('Server is down.'));
     render({});
-    fireEvent.press(await screen.findByText('Try again'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
     expect(await screen.findAllByText('10 – 11 Mar 2025 · 2 days')).toHaveLength(2);
   });
 });

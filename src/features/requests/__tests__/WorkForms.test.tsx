@@ -86,9 +86,9 @@ describe('work from site', () => {
     fireEvent.changeText(await screen.findByLabelText('Reason'), 'Facade inspection');
     expect(submit()).toBeDisabled();
 
-    fireEvent.press(screen.getByLabelText('Site: Choose a site'));
+    fireEvent.press(screen.getByRole('button', { name: 'Site: Choose a site' }));
     expect(screen.getByText('HTP-02 · Outer Ring Road')).toBeTruthy();
-    fireEvent.press(screen.getByText('Hebbal Tech Park'));
+    fireEvent.press(screen.getByRole('button', { name: 'Hebbal Tech Park' }));
     fireEvent.press(submit());
 
     await waitFor(() => expect(mockBack).toHaveBeenCalled());
@@ -113,7 +113,7 @@ describe('work from site', () => {
       );
     render(<WorkFromSiteScreen />);
     fireEvent.press(await screen.findByLabelText('Site: Choose a site'));
-    fireEvent.press(screen.getByText('Yard'));
+    fireEvent.press(screen.getByRole('button', { name: 'Yard' }));
     fireEvent.changeText(screen.getByLabelText('Reason'), 'Audit');
     fireEvent.press(submit());
     expect(await screen.findByText('Choose a site.')).toBeTruthy();
@@ -126,7 +126,7 @@ describe('work from site', () => {
       .mockRejectedValueOnce(new ApiError(503, 'unavailable', 'The server is busy.'))
       .mockResolvedValueOnce({ items: [] });
     render(<WorkFromSiteScreen />);
-    fireEvent.press(await screen.findByText('Try again'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('No sites to choose from')).toBeTruthy();
     expect(screen.getByText('Ask HR to add the site you need to work from.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /Send request/ })).toBeNull();

@@ -82,7 +82,7 @@ describe('leave sheet', () => {
     expect(screen.getByText('Vikram Mehta')).toBeTruthy();
     expect(screen.getByText('Fine from my side.')).toBeTruthy();
     expect(screen.queryByText('Reviewer’s note')).toBeNull();
-    fireEvent.press(screen.getByText('Open attached document'));
+    fireEvent.press(screen.getByRole('button', { name: 'Open attached document' }));
     await waitFor(() =>
       expect(open).toHaveBeenCalledWith('https://hr.kaveri.example/media/cert.pdf'),
     );
@@ -102,15 +102,17 @@ describe('leave sheet', () => {
     jest.spyOn(api, 'leaveRequests').mockResolvedValue(page([pendingAtHr]));
     freshCache();
     renderWithTheme(<RequestsScreen />, { queryClient });
-    fireEvent.press(await screen.findByText('Approved by your manager · waiting for HR'));
+    fireEvent.press(
+      await screen.findByRole('button', { name: 'Approved by your manager · waiting for HR' }),
+    );
 
-    fireEvent.press(screen.getByText('Cancel request'));
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel request' }));
     expect(lastDialog()).toMatchObject({ title: 'Cancel this leave request?' });
     expect(lastDialog()?.message).toBeUndefined();
     await pressDialogButton('Keep it');
     expect(cancel).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByText('Cancel request'));
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel request' }));
     await pressDialogButton('Cancel request');
     await waitFor(() => expect(screen.queryByText('Open attached document')).toBeNull());
     expect(cancel).toHaveBeenCalledWith(31);
@@ -130,7 +132,7 @@ describe('leave sheet', () => {
       );
     const onClose = jest.fn();
     renderSheet(<LeaveSheet request={pendingAtHr} onClose={onClose} />);
-    fireEvent.press(screen.getByText('Cancel request'));
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel request' }));
     await pressDialogButton('Cancel request');
     await waitFor(() =>
       expect(lastDialog()).toEqual({
@@ -160,7 +162,7 @@ describe('work sheet', () => {
       .spyOn(api, 'cancelWork')
       .mockResolvedValue({ status: 'cancellation_requested' });
     const onClose = jest.fn();
-    renderSheet(<WorkSheet request={approved} onClose={onClose} />);
+    renderSheet(<WorkSheet kind="wfh" request={approved} onClose={onClose} />);
     expect(screen.getByText('Vikram Mehta, 5 Mar 2025')).toBeTruthy();
     expect(
       screen.getByText(
@@ -191,7 +193,7 @@ describe('work sheet', () => {
       .spyOn(api, 'cancelWork')
       .mockResolvedValue({ status: 'cancelled', message: 'Request cancelled on the server.' });
     const site = workRequest({ id: 9, kind: 'wfs', site: { name: 'Hebbal' }, can_cancel: true });
-    renderSheet(<WorkSheet request={site} onClose={jest.fn()} />);
+    renderSheet(<WorkSheet kind="wfs" request={site} onClose={jest.fn()} />);
     expect(screen.getByText('Work from site · Hebbal')).toBeTruthy();
     expect(screen.getByLabelText('Reason (optional)')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: /Cancel request/ }));
@@ -204,7 +206,7 @@ describe('work sheet', () => {
   it('a failed request keeps the sheet and the typed reason', async () => {
     jest.spyOn(api, 'cancelWork').mockRejectedValue(new NetworkError('offline'));
     const onClose = jest.fn();
-    renderSheet(<WorkSheet request={approved} onClose={onClose} />);
+    renderSheet(<WorkSheet kind="wfh" request={approved} onClose={onClose} />);
     fireEvent.changeText(screen.getByLabelText('Why do you want to cancel? (required)'), 'Sick');
     fireEvent.press(askButton());
     await waitFor(() => expect(lastDialog()?.title).toBe('Not cancelled'));
@@ -217,7 +219,7 @@ describe('work sheet', () => {
 
   it('offers nothing for a request without flags', () => {
     const done = workRequest({ status: 'rejected', cancellation_reason: 'No longer needed' });
-    renderSheet(<WorkSheet request={done} onClose={jest.fn()} />);
+    renderSheet(<WorkSheet kind="wfh" request={done} onClose={jest.fn()} />);
     expect(screen.getByText('No longer needed')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /cancel/i })).toBeNull();
     expect(screen.queryByLabelText('Reason (optional)')).toBeNull();

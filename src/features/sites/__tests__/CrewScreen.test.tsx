@@ -82,7 +82,7 @@ it('checks a worker in: photo and position sent, roster written, both sites keys
   });
   expect(await screen.findByText('You are at the site (33 m from the centre).')).toBeTruthy();
   expect(screen.getByText('Wed, 23 Dec 2026 · 1 on site now')).toBeTruthy();
-  fireEvent.press(screen.getByText('Check in'));
+  fireEvent.press(screen.getByRole('button', { name: 'Check in' }));
 
   await waitFor(() =>
     expect(useToast.getState().message).toBe('Ramesh Gowda checked in at 9:05 AM.'),
@@ -107,7 +107,7 @@ it('cancelling the camera sends nothing, says nothing and plays nothing', async 
   jest.mocked(takePhoto).mockResolvedValue(null);
   const checkIn = jest.spyOn(api, 'crewCheckIn');
   setup();
-  fireEvent.press(await screen.findByText('Check in'));
+  fireEvent.press(await screen.findByRole('button', { name: 'Check in' }));
   await waitFor(() => expect(takePhoto).toHaveBeenCalled());
   await waitFor(() => expect(screen.getByRole('button', { name: 'Check in' })).toBeEnabled());
   expect(checkIn).not.toHaveBeenCalled();
@@ -121,7 +121,7 @@ it('without the fence, no notice and no position are needed: the check-in goes w
     .spyOn(api, 'crewCheckIn')
     .mockResolvedValue({ ...makeWorker({ attendance: checkedIn() }), message: '' });
   setup(makeRoster({ geofence_required: false }));
-  fireEvent.press(await screen.findByText('Check in'));
+  fireEvent.press(await screen.findByRole('button', { name: 'Check in' }));
   await waitFor(() => expect(useToast.getState().message).toBe('Ramesh Gowda checked in.'));
   expect(api.crewCheckIn).toHaveBeenCalledWith(7, 1, PHOTO, { latitude: null, longitude: null });
   expect(screen.queryByText(/Check-ins here must be made/)).toBeNull();
@@ -135,7 +135,7 @@ it('a fenced site with no position fails with the location sentence, check-out i
     await screen.findByText('Check-ins here must be made within 200 m of the site.'),
   ).toBeTruthy();
 
-  fireEvent.press(screen.getByText('Check out'));
+  fireEvent.press(screen.getByRole('button', { name: 'Check out' }));
   expect(lastDialog()?.title).toBe('Check out Ramesh Gowda?');
   await pressDialogButton('Check out');
   await waitFor(() =>
@@ -156,7 +156,7 @@ it.each([
   fakeLocation('granted', position(SITE_CENTRE.latitude, SITE_CENTRE.longitude, 10, true));
   const checkIn = jest.spyOn(api, 'crewCheckIn');
   setup(makeRoster(fence));
-  fireEvent.press(await screen.findByText('Check in'));
+  fireEvent.press(await screen.findByRole('button', { name: 'Check in' }));
   await waitFor(() => expect(lastDialog()?.title).toBe('Not saved'));
   expect(lastDialog()?.message).toBe(
     "Your location comes from a location-simulating app. Turn it off in the phone's settings to check in.",
@@ -179,7 +179,7 @@ it('far from the site it says so in the bad tone and still sends', async () => {
   expect(
     await screen.findByText('You are 1.2 km away — move within 200 m to check workers in.'),
   ).toBeTruthy();
-  fireEvent.press(screen.getByText('Check in'));
+  fireEvent.press(screen.getByRole('button', { name: 'Check in' }));
   await waitFor(() =>
     expect(lastDialog()).toEqual({ title: 'Not saved', message: 'You are 1.2 km from the site.' }),
   );
@@ -200,7 +200,7 @@ it('an unreadable photo offers a retake that opens the camera again for the same
     .mockRejectedValueOnce(new ApiError(422, 'photo_unreadable', 'That photo could not be read.'))
     .mockResolvedValueOnce({ ...makeWorker({ attendance: checkedIn() }), message: 'In.' });
   setup();
-  fireEvent.press(await screen.findByText('Check in'));
+  fireEvent.press(await screen.findByRole('button', { name: 'Check in' }));
   await waitFor(() => expect(lastDialog()?.title).toBe('Photo not accepted'));
   expect(lastDialog()?.buttons?.map((b) => [b.text, b.style])).toEqual([
     ['Cancel', 'cancel'],
@@ -234,7 +234,7 @@ it.each([
     jest.mocked(api.crewCheckIn).mockRejectedValue(failure);
   }
   setup();
-  fireEvent.press(await screen.findByText('Check in'));
+  fireEvent.press(await screen.findByRole('button', { name: 'Check in' }));
   await waitFor(() => expect(lastDialog()).toEqual({ title, message: failure.message }));
   await waitFor(() => expect(api.crew).toHaveBeenCalledTimes(refetch ? 2 : 1));
 });
@@ -264,7 +264,7 @@ it.each([
   { name: 'sheet (web)', Menu: WebWorkerMenu },
 ])('the worker menu as a $name opens the form for that worker and kind', async ({ Menu }) => {
   renderWithTheme(<Menu siteId={7} worker={makeWorker({ id: 31, name: 'Ramesh' })} />);
-  fireEvent.press(screen.getByLabelText('More for Ramesh'));
+  fireEvent.press(screen.getByRole('button', { name: 'More for Ramesh' }));
   fireEvent.press(await screen.findByText('Raise correction'));
   expect(mockPush).toHaveBeenCalledWith({
     pathname: '/sites/[id]/worker-request',

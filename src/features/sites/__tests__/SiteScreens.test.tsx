@@ -58,7 +58,7 @@ describe('SitesScreen', () => {
     expect(screen.getAllByText(/ open$/).map((n) => n.props.children)).toEqual(['2 open']);
     expect(screen.getByText('Last progress report 22 Dec 2026')).toBeTruthy();
     expect(screen.getByText('No progress reports yet')).toBeTruthy();
-    fireEvent.press(screen.getByText('Hebbal'));
+    fireEvent.press(screen.getByRole('button', { name: 'Hebbal' }));
     expect(mockPush).toHaveBeenCalledWith('/sites/8');
   });
 
@@ -97,8 +97,8 @@ describe('SiteScreen', () => {
     fireEvent.press(
       screen.getByLabelText('Crew attendance, Check workers in and out with a photo'),
     );
-    fireEvent.press(screen.getByText('Today’s report'));
-    fireEvent.press(screen.getByText('Report incident'));
+    fireEvent.press(screen.getByRole('button', { name: 'Today’s report' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Report incident' }));
     expect(mockPush.mock.calls).toEqual([
       ['/sites/7/crew'],
       ['/sites/7/reports/new'],

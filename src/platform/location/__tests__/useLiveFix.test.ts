@@ -131,3 +131,24 @@ it('starts watching once a fresh fix taken elsewhere is first allowed the locati
   expect(result.current.fix).toEqual({ latitude: 12, longitude: 1, accuracy: 5 });
   expect(result.current.permission).toBe('granted');
 });
+
+it('allowed meanwhile in the settings: the next check-in’s fix starts the watch, once', async () => {
+  mocked.getForegroundPermissionsAsync.mockResolvedValue(perm(false));
+  fakeWatch();
+  renderHook(() => useLiveFix(true));
+  await waitFor(() => expect(mocked.getForegroundPermissionsAsync).toHaveBeenCalled());
+  mocked.getForegroundPermissionsAsync.mockResolvedValue(perm(true));
+  mocked.getCurrentPositionAsync.mockResolvedValue({
+    coords: { latitude: 3, longitude: 1, accuracy: 5 },
+    timestamp: Date.now(),
+  } as Location.LocationObject);
+  await act(async () => {
+    await currentFix();
+  });
+  await waitFor(() => expect(mocked.watchPositionAsync).toHaveBeenCalledTimes(1));
+  // Further check-ins leave the running watch alone.
+  await act(async () => {
+    await currentFix();
+  });
+  expect(mocked.watchPositionAsync).toHaveBeenCalledTimes(1);
+});

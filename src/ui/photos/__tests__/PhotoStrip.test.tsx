@@ -54,7 +54,7 @@ describe('PhotoStrip', () => {
     expect(button('Camera')).toBeDisabled();
     expect(button('Gallery')).toBeDisabled();
 
-    fireEvent.press(screen.getByLabelText('Remove photo 3'));
+    fireEvent.press(screen.getByRole('button', { name: 'Remove photo 3' }));
     expect(held()).toEqual(['held file:///p1.jpg', 'held file:///p2.jpg']);
     expect(screen.getByText('Photos (2/3)')).toBeTruthy();
     expect(button('Camera')).toBeEnabled();
