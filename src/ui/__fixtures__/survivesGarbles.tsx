@@ -34,6 +34,7 @@ export async function survivesGarbles(
 ): Promise<void> {
   const table: Record<string, unknown> = { ...answers };
   const { restore } = answerFrom(table, capabilities);
+  let drawn = 0;
   try {
     await fc.assert(
       fc.asyncProperty(editsOf(answers[path]), async (edits) => {
@@ -49,12 +50,16 @@ export async function survivesGarbles(
         );
         await waitFor(() => expect(queryClient.isFetching()).toBe(0));
         await act(async () => undefined);
+        const reads = queryClient.getQueryCache().getAll();
+        if (reads.length && reads.every((read) => read.state.status === 'success')) drawn += 1;
         view.unmount();
         queryClient.clear();
         if (thrown) throw thrown;
       }),
       { seed: 20261224, numRuns: 25 },
     );
+    // Most garbles leave something to draw; a reader that refused everything would pass above.
+    expect(drawn).toBeGreaterThan(0);
   } finally {
     restore();
   }
