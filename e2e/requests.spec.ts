@@ -141,6 +141,9 @@ describe('requests', () => {
     await page.getByText('Cancel this leave request?').waitFor();
     await button(page.getByRole('dialog'), 'Keep it').click();
     await button(page, 'Cancel request').click();
+    // The sheet stays the page's dialog, with a "Cancel request" of its own, until the question
+    // has taken over.
+    await page.getByRole('dialog').getByText('Cancel this leave request?').waitFor();
     await button(page.getByRole('dialog'), 'Cancel request').click();
     await page.getByText('Leave request cancelled.').waitFor();
     await card(page, 'Sick Leave', day, day, 'Cancelled').waitFor();
