@@ -121,6 +121,27 @@ describe('approvals', () => {
     assert.equal(decided?.reviewer_comment, 'Team offsite that day');
   });
 
+  it('a double click on Approve decides once, with no "Already changed" after the success', async () => {
+    // The last such item: the next test decides the first one.
+    const target = (await teamItems(suite.stack, DEMO_USERS.manager))
+      .filter((i) => i.can_act && i.stage === 'manager')
+      .at(-1)!;
+    const page = await signedIn('manager');
+    const decisions: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().includes('/approvals/')) decisions.push(r.url());
+    });
+    await openApprovals(page);
+    await card(page, target).click();
+    await page.getByText(`${target.kind_label} · ${target.employee.full_name}`).waitFor();
+    await button(page, 'Approve').dblclick();
+    await card(page, target).waitFor({ state: 'detached' });
+    // Long enough for a second answer to have raised its dialog.
+    await page.waitForTimeout(1000);
+    assert.equal(decisions.length, 1);
+    assert.equal(await page.getByText('Already changed').count(), 0);
+  });
+
   it('a decision someone else made first shows "Already changed" and refreshes', async () => {
     const items = await teamItems(suite.stack, DEMO_USERS.manager);
     const target = items.find((i) => i.can_act && i.stage === 'manager')!;

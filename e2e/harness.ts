@@ -61,42 +61,51 @@ export async function waitForServer(url: string, child: ChildProcess): Promise<v
   throw new Error('The server did not start within 30 s.');
 }
 
-export async function startStack(): Promise<Stack> {
+export type RunningServer = { url: string; stop(): Promise<void> };
+
+/** A freshly seeded substitute server on a free port, its data in a folder of its own. */
+export async function startSubstituteServer(
+  env: Record<string, string> = {},
+): Promise<RunningServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'elvorin-e2e-'));
-  const serverPort = await freePort();
-  const serverUrl = `http://127.0.0.1:${serverPort}`;
+  const port = await freePort();
+  const url = `http://127.0.0.1:${port}`;
   const child = spawn(
     process.execPath,
     ['--import', 'tsx', join(ROOT, 'server', 'src', 'main.ts')],
     {
       cwd: join(ROOT, 'server'),
-      env: {
-        ...process.env,
-        PORT: String(serverPort),
-        ELVORIN_DATA: dataDir,
-        PUBLIC_URL: serverUrl,
-        // An answer outside the shared contract fails its request, so every spec checks them.
-        ELVORIN_CHECK_ANSWERS: '1',
-      },
+      env: { ...process.env, PORT: String(port), ELVORIN_DATA: dataDir, PUBLIC_URL: url, ...env },
       stdio: ['ignore', 'ignore', 'inherit'],
     },
   );
-  await waitForServer(serverUrl, child);
-  const web: Server = await serveStatic(DIST, await freePort(), '127.0.0.1');
-  const webAddress = web.address();
-  const appUrl = `http://127.0.0.1:${typeof webAddress === 'object' && webAddress ? webAddress.port : 0}`;
+  await waitForServer(url, child);
   return {
-    serverUrl,
-    appUrl,
+    url,
     async stop() {
-      await closeBrowser();
-      await new Promise<void>((r) => web.close(() => r()));
       if (child.exitCode === null) {
         const exited = new Promise((r) => child.once('exit', r));
         child.kill('SIGTERM');
         await exited;
       }
       rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export async function startStack(): Promise<Stack> {
+  // An answer outside the shared contract fails its request, so every spec checks them.
+  const server = await startSubstituteServer({ ELVORIN_CHECK_ANSWERS: '1' });
+  const web: Server = await serveStatic(DIST, await freePort(), '127.0.0.1');
+  const webAddress = web.address();
+  const appUrl = `http://127.0.0.1:${typeof webAddress === 'object' && webAddress ? webAddress.port : 0}`;
+  return {
+    serverUrl: server.url,
+    appUrl,
+    async stop() {
+      await closeBrowser();
+      await new Promise<void>((r) => web.close(() => r()));
+      await server.stop();
     },
   };
 }

@@ -137,13 +137,14 @@ describe('requests', () => {
     const opened = await viewer;
     await opened.waitForURL(sent.items[0].document_url);
     await opened.close();
-    // The open sheet is a dialog to the browser too, with a "Cancel request" button of its own,
-    // until the question above it takes over: the question is known by its title.
-    const question = page.getByRole('dialog').filter({ hasText: 'Cancel this leave request?' });
     await button(page, 'Cancel request').click();
-    await button(question, 'Keep it').click();
+    await page.getByText('Cancel this leave request?').waitFor();
+    await button(page.getByRole('dialog'), 'Keep it').click();
     await button(page, 'Cancel request').click();
-    await button(question, 'Cancel request').click();
+    // The sheet stays the page's dialog, with a "Cancel request" of its own, until the question
+    // has taken over.
+    await page.getByRole('dialog').getByText('Cancel this leave request?').waitFor();
+    await button(page.getByRole('dialog'), 'Cancel request').click();
     await page.getByText('Leave request cancelled.').waitFor();
     await card(page, 'Sick Leave', day, day, 'Cancelled').waitFor();
   });

@@ -9,7 +9,7 @@ import type { Locator, Page } from 'playwright-core';
 import { ASSIGNED_SITE_CODE, CONSTRUCTION_SITES } from '../server/src/seed/fixtures';
 import { DEMO_USERS, connectAndSignIn, pathOf, tabButton } from './flows';
 import { openPage, startStack, type OpenedPage, type Stack } from './harness';
-import { button, serverRead, serverToken, smallJpeg } from './support';
+import { button, cutTexts, serverRead, serverToken, smallJpeg } from './support';
 
 type Worker = {
   id: number;
@@ -168,5 +168,22 @@ describe('sites', () => {
       JSON.stringify(approvals.items).includes(worker.name),
       'the overtime waits for approval',
     );
+  });
+
+  it('shows the site page’s two buttons with whole labels at 360 px', async () => {
+    const { page } = opened;
+    const { items } = await serverRead<{ items: SiteSummary[] }>(stack, token, 'sites');
+    const site = items.find((s) => s.code === SITE.code)!;
+    const size = page.viewportSize()!;
+    await page.setViewportSize({ width: 360, height: size.height });
+    try {
+      await page.goto(`${stack.appUrl}/sites/${site.id}`);
+      const buttons = page.getByRole('button', { name: /(Today’s report|Report incident)$/ });
+      await buttons.last().waitFor();
+      assert.equal(await buttons.count(), 2);
+      assert.deepEqual(await cutTexts(buttons), []);
+    } finally {
+      await page.setViewportSize(size);
+    }
   });
 });

@@ -1,13 +1,9 @@
 // The substitute server (optionally with a large roster) and both web builds, served on free ports.
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
-import { freePort, waitForServer } from '../../e2e/harness';
+import { freePort, startSubstituteServer, type RunningServer } from '../../e2e/harness';
 import { serveStatic } from '../../scripts/static-server.mjs';
-import { outDir, ROOT } from './build';
+import { outDir } from './build';
 
 export type Builds = { app: string; hello: string; stop(): Promise<void> };
 
@@ -31,40 +27,9 @@ export async function serveBuilds(): Promise<Builds> {
   };
 }
 
-export type RunningServer = { url: string; stop(): Promise<void> };
-
 /** A freshly seeded substitute server; `crew` sets the supervisor's roster size. */
-export async function startServer(crew?: number): Promise<RunningServer> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'elvorin-bench-'));
-  const port = await freePort();
-  const url = `http://127.0.0.1:${port}`;
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', join(ROOT, 'server', 'src', 'main.ts')],
-    {
-      cwd: join(ROOT, 'server'),
-      env: {
-        ...process.env,
-        PORT: String(port),
-        ELVORIN_DATA: dataDir,
-        PUBLIC_URL: url,
-        ...(crew ? { ELVORIN_SEED_CREW: String(crew) } : {}),
-      },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
-  );
-  await waitForServer(url, child);
-  return {
-    url,
-    async stop() {
-      if (child.exitCode === null) {
-        const exited = new Promise((r) => child.once('exit', r));
-        child.kill('SIGTERM');
-        await exited;
-      }
-      rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
+export function startServer(crew?: number): Promise<RunningServer> {
+  return startSubstituteServer(crew ? { ELVORIN_SEED_CREW: String(crew) } : {});
 }
 
 export type SignedIn = {

@@ -14,9 +14,8 @@ export type Answer<N extends OperationName> = Read<(typeof operations)[N]['answe
 
 // The descriptions and their reader come with the first answer rather than with the app's first
 // screen: they weigh about as much as the rest of the start-up code.
-let readers: Promise<[typeof import('@elvorin/contract'), typeof import('./lenient')]> | undefined;
-const loadReaders = () =>
-  (readers ??= Promise.all([import('@elvorin/contract'), import('./lenient')]));
+let readers: Promise<typeof import('./answerReaders')> | undefined;
+const loadReaders = () => (readers ??= import('./answerReaders'));
 
 /** The client's `read` option for an operation: its answer, or an unexpected-answer failure. */
 export function readAnswer<N extends OperationName>(
@@ -24,8 +23,8 @@ export function readAnswer<N extends OperationName>(
 ): { read: (body: unknown) => Promise<Answer<N>> } {
   return {
     read: async (body) => {
-      const [contract, { lenient }] = await loadReaders();
-      const result = lenient(contract.operations[name].answer).safeParse(body);
+      const { operations, lenient } = await loadReaders();
+      const result = lenient(operations[name].answer).safeParse(body);
       if (!result.success) throw new UnusableAnswer(result.error.message);
       return result.data as Answer<N>;
     },

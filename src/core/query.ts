@@ -21,6 +21,7 @@ export {
   retryRead,
 } from './queryClient';
 export type { Page } from './types/common';
+export { useOneMutation } from './useOneMutation';
 
 const FIRST_PAGE = 1;
 

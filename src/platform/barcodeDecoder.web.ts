@@ -1,5 +1,3 @@
-import { setZXingModuleOverrides } from 'barcode-detector';
-
 let prepared = false;
 
 /**
@@ -9,8 +7,12 @@ let prepared = false;
 export function prepareBarcodeDecoder(): void {
   if (prepared) return;
   prepared = true;
-  setZXingModuleOverrides({
-    locateFile: (path: string, prefix: string) =>
-      path.endsWith('.wasm') ? `/${path}` : prefix + path,
-  });
+  // Imported the way the camera imports it, so both share one chunk; this runs first, before the
+  // camera builds its detector.
+  void import('barcode-detector').then(({ setZXingModuleOverrides }) =>
+    setZXingModuleOverrides({
+      locateFile: (path: string, prefix: string) =>
+        path.endsWith('.wasm') ? `/${path}` : prefix + path,
+    }),
+  );
 }

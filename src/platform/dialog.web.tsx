@@ -32,7 +32,11 @@ export function DialogHost() {
   if (!current) return null;
 
   const buttons = current.buttons?.length ? current.buttons : DEFAULT_BUTTONS;
-  const cancel = buttons.find((button) => button.style === 'cancel');
+  // A lone button that does nothing but close (the plain "OK" of a failure) is what Escape means
+  // too; a dialog whose only button acts must be answered by pressing it.
+  const cancel =
+    buttons.find((button) => button.style === 'cancel') ??
+    (buttons.length === 1 && !buttons[0].onPress ? buttons[0] : undefined);
   const press = (button: DialogButton) => {
     close(current.id);
     button.onPress?.();

@@ -5,7 +5,8 @@ import { initials, fullName } from '../lib/people.js';
 import { absoluteUrl } from '../lib/urls.js';
 import { dateRangeText, daysText } from '../lib/common.js';
 import { SESSIONS, balances, isHrReviewer, type LeaveRow } from '../leave/model.js';
-import { KIND_LABELS, siteName, type WorkRow } from '../requests/model.js';
+import { KIND_LABELS, type WorkRow } from '../requests/model.js';
+import { siteRef } from '../sites/access.js';
 
 interface Requester {
   id: number;
@@ -112,7 +113,7 @@ export function leaveItem(db: Database.Database, request: FastifyRequest, row: L
 
 export function workItem(db: Database.Database, request: FastifyRequest, row: WorkRow) {
   const u = requester(db, row.user_id);
-  const site = siteName(db, row.site_id);
+  const site = siteRef(db, row.site_id);
   const cancelling = row.status === 'cancellation_requested';
   const label = KIND_LABELS[row.kind];
   const details: { label: string; value: string | number }[] = [

@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { personRef } from '../lib/people.js';
 import { absoluteUrl } from '../lib/urls.js';
 import { dateRangeText } from '../lib/common.js';
-import { approverSiteIds } from '../sites/access.js';
+import { approverSiteIds, siteRef } from '../sites/access.js';
 
 export interface WorkerRequestRow {
   id: number;
@@ -28,15 +28,7 @@ export function workerItem(db: Database.Database, request: FastifyRequest, row: 
       'SELECT name, worker_id, photo_path FROM site_workers WHERE id = ?',
     )
     .get(row.worker_id)!;
-  const site = db
-    .prepare<
-      unknown[],
-      {
-        id: number;
-        name: string;
-      }
-    >('SELECT id, name FROM sites WHERE id = ?')
-    .get(row.site_id)!;
+  const site = siteRef(db, row.site_id)!;
   const raisedBy = personRef(db, request, row.raised_by);
   const overtime = row.kind === 'worker_overtime';
   const times = [

@@ -5,7 +5,7 @@ import { personRef } from '../lib/people.js';
 import { absoluteUrl } from '../lib/urls.js';
 import { INCIDENT_TYPES, SEVERITIES, labelOf } from '../sites/choices.js';
 import { statusLabel } from '../lib/common.js';
-import { canRunSite } from '../sites/access.js';
+import { canRunSite, siteRef } from '../sites/access.js';
 
 export interface IncidentRow {
   id: number;
@@ -30,15 +30,7 @@ export interface IncidentRow {
 export const OPEN_STATUSES = ['open', 'investigating'];
 
 export function incidentSummary(db: Database.Database, r: IncidentRow) {
-  const site = db
-    .prepare<
-      unknown[],
-      {
-        id: number;
-        name: string;
-      }
-    >('SELECT id, name FROM sites WHERE id = ?')
-    .get(r.site_id)!;
+  const site = siteRef(db, r.site_id)!;
   return {
     id: r.id,
     incident_type: r.incident_type,

@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { personRef } from '../lib/people.js';
 import { absoluteUrl } from '../lib/urls.js';
 import { WEATHER, labelOf } from '../sites/choices.js';
+import { siteRef } from '../sites/access.js';
 
 export interface ReportRow {
   id: number;
@@ -45,15 +46,7 @@ export function reportSummary(db: Database.Database, request: FastifyRequest, r:
 }
 
 export function reportDetail(db: Database.Database, request: FastifyRequest, r: ReportRow) {
-  const site = db
-    .prepare<
-      unknown[],
-      {
-        id: number;
-        name: string;
-      }
-    >('SELECT id, name FROM sites WHERE id = ?')
-    .get(r.site_id)!;
+  const site = siteRef(db, r.site_id)!;
   return {
     ...reportSummary(db, request, r),
     site,

@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 import { personRef } from '../lib/people.js';
 import { statusLabel } from '../lib/common.js';
+import { siteRef } from '../sites/access.js';
 
 export type WorkKind = 'wfh' | 'wfs';
 
@@ -42,18 +43,6 @@ export function workCanRequestCancellation(
   return row.status === 'approved' && row.to_date >= today;
 }
 
-export function siteName(
-  db: Database.Database,
-  siteId: number | null,
-): { id: number; name: string } | null {
-  if (siteId == null) return null;
-  return (
-    db
-      .prepare<unknown[], { id: number; name: string }>('SELECT id, name FROM sites WHERE id = ?')
-      .get(siteId) ?? null
-  );
-}
-
 export function workRecord(
   db: Database.Database,
   request: FastifyRequest,
@@ -63,7 +52,7 @@ export function workRecord(
   return {
     id: row.id,
     kind: row.kind,
-    site: siteName(db, row.site_id),
+    site: siteRef(db, row.site_id),
     status: row.status,
     status_label: statusLabel(row.status),
     from_date: row.from_date,

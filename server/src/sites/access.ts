@@ -3,6 +3,19 @@ import type { FastifyRequest } from 'fastify';
 import { capabilitiesFor, requireCapability, type AuthUser } from '../lib/auth.js';
 import { forbidden, notFound } from '../lib/errors.js';
 
+/** A site as records name it: its id and name, or null when there is no site or it is gone. */
+export function siteRef(
+  db: Database.Database,
+  siteId: number | null,
+): { id: number; name: string } | null {
+  if (siteId == null) return null;
+  return (
+    db
+      .prepare<unknown[], { id: number; name: string }>('SELECT id, name FROM sites WHERE id = ?')
+      .get(siteId) ?? null
+  );
+}
+
 export interface SiteRow {
   id: number;
   name: string;

@@ -1,15 +1,15 @@
 // The shared client answered from a table instead of a server, so that a screen test goes through
 // the operation table's reading of answers as the app does.
 import { API_PREFIX } from '@/core/address';
-import { useSession } from '@/core/session';
+import { useSession, type Capabilities } from '@/core/session';
 
 import { httpsServer, userWith } from './session';
 
 /** Answers by path after the API prefix, without the query; change an entry between reads. */
 export type AnswerTable = Record<string, unknown>;
 
-export function answerFrom(table: AnswerTable) {
-  useSession.setState({ server: httpsServer, token: 'tok', user: userWith({}) });
+export function answerFrom(table: AnswerTable, capabilities: Capabilities = {}) {
+  useSession.setState({ server: httpsServer, token: 'tok', user: userWith(capabilities) });
   const original = globalThis.fetch;
   const prefix = httpsServer.url + API_PREFIX;
   const transport = jest.fn(async (url: string) => {

@@ -7,8 +7,14 @@ import { ApiClient, ApiError, UNEXPECTED_ANSWER, type FetchImpl } from '@/core/c
 import { lenient } from '@/core/lenient';
 
 import recorded from '../__fixtures__/answers.json';
-
-type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+import {
+  editsOf,
+  garble,
+  pathsOf,
+  type Garble,
+  type Json,
+  type Path,
+} from '../__fixtures__/garble';
 
 const good = recorded as unknown as Record<string, Json>;
 const worker = (good.crew as { workers: Json[] }).workers[0] as Record<string, Json>;
@@ -134,55 +140,6 @@ const checked = (Object.keys(operations) as OperationName[]).filter(
   (name) => operations[name].answer._zod.def.type !== 'unknown',
 );
 
-// ---- garbling ---------------------------------------------------------------------------------
-
-type Path = (string | number)[];
-
-function pathsOf(value: Json, at: Path = []): Path[] {
-  const inner =
-    Array.isArray(value) || (value && typeof value === 'object')
-      ? Object.entries(value).flatMap(([k, v]) =>
-          pathsOf(v, [...at, Array.isArray(value) ? Number(k) : k]),
-        )
-      : [];
-  return [at, ...inner];
-}
-
-const garbles = {
-  drop: () => undefined,
-  null: () => null,
-  number: () => 42,
-  text: () => 'surprise',
-  object: () => ({ nested: { deeper: true } }),
-  list: () => [1, 'two', null],
-  unknownWord: () => 'reticulating_splines',
-  longText: () => 'Lorem ipsum '.repeat(800),
-  hugeNumber: () => 1e308,
-  negativeHuge: () => -Number.MAX_SAFE_INTEGER * 8,
-  boolean: () => true,
-};
-type Garble = keyof typeof garbles;
-
-function garble(answer: Json, edits: { path: Path; kind: Garble }[]): unknown {
-  let copy = structuredClone(answer) as unknown;
-  for (const { path, kind } of edits) {
-    if (path.length === 0) {
-      copy = garbles[kind]();
-      continue;
-    }
-    let parent = copy as Record<string | number, unknown> | null;
-    for (const step of path.slice(0, -1)) {
-      parent = parent && typeof parent === 'object' ? (parent[step] as typeof parent) : null;
-    }
-    if (!parent || typeof parent !== 'object') continue;
-    const last = path[path.length - 1];
-    const next = garbles[kind]();
-    if (next === undefined && !Array.isArray(parent)) delete parent[last];
-    else parent[last] = next;
-  }
-  return copy;
-}
-
 // ---- the tests --------------------------------------------------------------------------------
 
 describe('answers read against the shared descriptions', () => {
@@ -201,14 +158,9 @@ describe('answers read against the shared descriptions', () => {
     '%s: a garbled answer gives something every screen can show, or the unexpected-answer error',
     async (name) => {
       const answer = samples[name] as Json;
-      const paths = pathsOf(answer);
       const readable = shapeOf(operations[name].answer);
-      const edit = fc.record({
-        path: fc.constantFrom(...paths),
-        kind: fc.constantFrom(...(Object.keys(garbles) as Garble[])),
-      });
       await fc.assert(
-        fc.asyncProperty(fc.array(edit, { minLength: 1, maxLength: 6 }), async (edits) => {
+        fc.asyncProperty(editsOf(answer), async (edits) => {
           const sent = JSON.stringify(garble(answer, edits));
           const outcome = await calls[name](apiAnswering(() => sent)).then(
             (value) => ({ value }),

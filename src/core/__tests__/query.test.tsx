@@ -15,6 +15,7 @@ import {
   retryRead,
   useCapabilities,
   useInvalidate,
+  useOneMutation,
   usePaged,
   type Page,
 } from '@/core/query';
@@ -199,5 +200,31 @@ describe('useCapabilities', () => {
     expect(result.current).toEqual({ sites: false });
     unmount();
     useSession.setState({ user: null });
+  });
+});
+
+describe('a change sent from a button', () => {
+  it('sends once for a burst of presses, and again once the first has settled', async () => {
+    const first = deferred<string>();
+    const send = jest
+      .fn<Promise<string>, [string]>()
+      .mockReturnValueOnce(first.promise)
+      .mockRejectedValueOnce(new Error('refused'))
+      .mockResolvedValue('sent');
+    const { result } = renderHook(() => useOneMutation({ mutationFn: send }), {
+      wrapper: wrapperFor(freshClient()),
+    });
+    act(() => {
+      result.current.mutate('a');
+      result.current.mutate('b');
+    });
+    await act(async () => first.resolve('done'));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    // A failure frees the button as well as a success does.
+    act(() => result.current.mutate('c'));
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    act(() => result.current.mutate('d'));
+    await waitFor(() => expect(result.current.data).toBe('sent'));
+    expect(send.mock.calls.map(([v]) => v)).toEqual(['a', 'c', 'd']);
   });
 });

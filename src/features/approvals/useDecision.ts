@@ -1,8 +1,7 @@
-import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import { api, ApiError } from '@/core/api';
-import { afterChange, useInvalidate } from '@/core/query';
+import { afterChange, useInvalidate, useOneMutation } from '@/core/query';
 import type { DecisionAction, DecisionAnswer } from '@/core/types';
 import { showFailure, toast } from '@/ui/frames';
 
@@ -31,7 +30,7 @@ export function useDecision(selected: Selected, onClose: () => void) {
 
   const refreshLists = () => invalidate(...afterChange.decided);
 
-  const mutation = useMutation<DecisionAnswer | undefined, unknown, Decision>({
+  const mutation = useOneMutation<DecisionAnswer | undefined, unknown, Decision>({
     mutationFn: ({ action, text }) => send(selected, action, text),
     onSuccess: (answer) => {
       toast(answer?.message, 'info');

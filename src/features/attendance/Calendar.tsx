@@ -33,7 +33,7 @@ const DayCell = memo(function DayCell({
       style={styles.cell}
       onPress={() => onSelect(day.date)}
       accessibilityRole="button"
-      accessibilityLabel={dayCellLabel(formatDate(day.date), day.status)}
+      accessibilityLabel={dayCellLabel(formatDate(day.date), day.status, day.is_today)}
       accessibilityState={{ selected }}
     >
       <View

@@ -1,10 +1,9 @@
-import { useMutation } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { Text } from 'react-native-paper';
 
 import { draftNames } from '@/core/drafts';
 import { api, type UploadFile } from '@/core/api';
-import { afterChange, useInvalidate } from '@/core/query';
+import { afterChange, useInvalidate, useOneMutation } from '@/core/query';
 import { fieldError, FormScreen, TextField, TimeField, useDraft } from '@/ui/fields';
 import { formatDate } from '@/ui/format';
 import { firstParam, toast } from '@/ui/frames';
@@ -33,7 +32,7 @@ export function CorrectionScreen() {
   const setReason = draft.set('reason');
   const setProof = draft.set('proof');
 
-  const send = useMutation({
+  const send = useOneMutation({
     mutationFn: () =>
       api.requestCorrection(correctionBody({ record, date, checkIn, checkOut, reason }), proof),
     onSuccess: () => {

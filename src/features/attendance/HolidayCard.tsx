@@ -3,6 +3,7 @@ import { Text } from 'react-native-paper';
 
 import type { Holiday } from '@/core/types';
 import { ItemCard, StatusChip } from '@/ui/components';
+import { formatDate } from '@/ui/format';
 import { spacing, useAppTheme } from '@/ui/theme';
 
 import { dateBox, holidayDetails } from './holidayState';
@@ -20,7 +21,19 @@ export function HolidayCard({ holiday, past, next }: Props) {
 
   return (
     <ItemCard
-      accessibilityLabel={next ? `Next holiday: ${holiday.name}` : undefined}
+      // The outline alone would not tell a screen reader which one is next.
+      accessibilityLabel={
+        next
+          ? [
+              `Next holiday: ${holiday.name}`,
+              formatDate(holiday.date),
+              details,
+              holiday.holiday_type_label,
+            ]
+              .filter(Boolean)
+              .join(', ')
+          : undefined
+      }
       style={next ? { borderWidth: 2, borderColor: theme.colors.primary } : undefined}
     >
       <View style={styles.row}>

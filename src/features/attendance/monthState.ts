@@ -80,6 +80,6 @@ export function requestedTimesLine(request: CorrectionRequest): string {
   ]);
 }
 
-/** "on_leave" is read out as "on leave". */
-export const dayCellLabel = (formattedDate: string, status: string) =>
-  `${formattedDate}: ${status.replace(/_/g, ' ')}`;
+/** "on_leave" is read out as "on leave"; today's ring is said as a word. */
+export const dayCellLabel = (formattedDate: string, status: string, today = false) =>
+  `${formattedDate}: ${status.replace(/_/g, ' ')}${today ? ', today' : ''}`;

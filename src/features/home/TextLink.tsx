@@ -3,7 +3,8 @@ import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/ui/theme';
 
-const HIT_SLOP = 10;
+// Its line is about 20 points tall: this much above and below makes a 48-point target.
+const HIT_SLOP = 14;
 
 /** A section's link, in the primary colour, easy to hit beyond its text. */
 export function TextLink({ children, onPress }: { children: string; onPress: () => void }) {

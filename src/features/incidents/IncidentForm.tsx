@@ -1,10 +1,9 @@
-import { useMutation } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo } from 'react';
 
 import { draftNames } from '@/core/drafts';
 import { api, type UploadFile } from '@/core/api';
-import { afterChange, useInvalidate } from '@/core/query';
+import { afterChange, useInvalidate, useOneMutation } from '@/core/query';
 import type { CrewWorker, SiteChoices } from '@/core/types';
 import { PhotoStrip } from '@/ui/photos';
 import { Notice } from '@/ui/components';
@@ -46,7 +45,7 @@ export function IncidentForm({ siteId, choices, workers }: IncidentFormProps) {
   const setAction = draft.set('action');
   const setPhotos = draft.set('photos');
 
-  const send = useMutation({
+  const send = useOneMutation({
     mutationFn: () =>
       api.reportIncident(
         siteId,

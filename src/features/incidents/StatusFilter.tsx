@@ -19,6 +19,8 @@ export type StatusFilterProps = {
   onChange: (value: IncidentFilter) => void;
 };
 
+const CHIP_SLOP = { top: 8, bottom: 8 };
+
 export function StatusFilter({ value, onChange }: StatusFilterProps) {
   return (
     <ScrollView
@@ -33,6 +35,8 @@ export function StatusFilter({ value, onChange }: StatusFilterProps) {
           // The toolkit's own check mark would be read out as a glyph; this one is hidden.
           icon={filter.status === value ? 'check' : undefined}
           showSelectedOverlay
+          // The chip is 32 points tall; the slop makes a 48-point target without taller chips.
+          hitSlop={CHIP_SLOP}
           onPress={() => onChange(filter.status)}
           accessibilityState={{ selected: filter.status === value }}
         >

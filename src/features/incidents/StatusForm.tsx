@@ -1,10 +1,10 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { api } from '@/core/api';
-import { afterChange, keys, useInvalidate } from '@/core/query';
+import { afterChange, keys, useInvalidate, useOneMutation } from '@/core/query';
 import type { IncidentDetail } from '@/core/types';
 import { ItemCard } from '@/ui/components';
 import { SelectField, TextField } from '@/ui/fields';
@@ -37,7 +37,7 @@ export function StatusForm({ incident, cacheId }: StatusFormProps) {
     setNotes(incident.resolution_notes);
   }
 
-  const save = useMutation({
+  const save = useOneMutation({
     mutationFn: () => api.updateIncident(incident.id, { status, resolution_notes: notes }),
     onSuccess: (answer) => {
       client.setQueryData(keys.incident(cacheId), answer);

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { Button, Divider, HelperText, Text, TextInput } from 'react-native-paper';
 
-import { FieldIcon } from '@/ui/fields';
+import { fieldIcon } from '@/ui/fields';
 import { useAppTheme } from '@/ui/theme';
 
 import { AppMark } from './AppMark';
@@ -51,7 +51,7 @@ export function ConnectScreen() {
           label="Company address"
           accessibilityLabel="Company address"
           placeholder="hr.example.com"
-          left={<FieldIcon icon="domain" />}
+          left={fieldIcon('domain')}
           value={address}
           onChangeText={setAddress}
           autoCapitalize="none"

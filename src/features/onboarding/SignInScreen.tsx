@@ -5,7 +5,7 @@ import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 import { displayHost, isInsecure } from '@/core/address';
 import { useSession } from '@/core/session';
 import { Notice } from '@/ui/components';
-import { FieldIcon } from '@/ui/fields';
+import { fieldIcon } from '@/ui/fields';
 import { useAppTheme } from '@/ui/theme';
 
 import { AppMark } from './AppMark';
@@ -44,7 +44,7 @@ export function SignInScreen() {
         mode="outlined"
         label="Username"
         accessibilityLabel="Username"
-        left={<FieldIcon icon="account" />}
+        left={fieldIcon('account')}
         value={form.username}
         onChangeText={form.setUsername}
         autoCapitalize="none"
@@ -60,7 +60,7 @@ export function SignInScreen() {
         mode="outlined"
         label="Password"
         accessibilityLabel="Password"
-        left={<FieldIcon icon="lock" />}
+        left={fieldIcon('lock')}
         right={
           <TextInput.Icon
             icon={shown ? 'eye-off' : 'eye'}

@@ -1,10 +1,10 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 
 import { draftNames } from '@/core/drafts';
 import { api, type UploadFile } from '@/core/api';
-import { afterChange, keys, useInvalidate } from '@/core/query';
+import { afterChange, keys, useInvalidate, useOneMutation } from '@/core/query';
 import type { SiteDetail } from '@/core/types';
 import { PhotoStrip } from '@/ui/photos';
 import { Notice } from '@/ui/components';
@@ -53,7 +53,7 @@ export function NewReportScreen() {
   const [removedIds, setRemovedIds] = useState<number[]>([]);
   const removed = removedIds.filter((id) => savedPhotos.some((photo) => photo.id === id));
 
-  const save = useMutation({
+  const save = useOneMutation({
     mutationFn: () =>
       api.submitReport(
         siteId,

@@ -2,14 +2,17 @@ import type { Choice, ReportSummary, SiteDetail } from '@/core/types';
 import { joinParts } from '@/ui/format';
 import type { IconName } from '@/ui/icons';
 
+const counted = (count: number, one: string, many: string) =>
+  `${count} ${count === 1 ? one : many}`;
+
 /** The muted last line of a report row; a count of 0 people is a real count and shows. */
 export function reportMeta(
   report: Pick<ReportSummary, 'weather_label' | 'manpower_count' | 'photo_count'>,
 ): string {
   return joinParts([
     report.weather_label,
-    report.manpower_count != null && `${report.manpower_count} people`,
-    report.photo_count > 0 && `${report.photo_count} photos`,
+    report.manpower_count != null && counted(report.manpower_count, 'person', 'people'),
+    report.photo_count > 0 && counted(report.photo_count, 'photo', 'photos'),
   ]);
 }
 

@@ -1,10 +1,9 @@
-import { useMutation } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { Text } from 'react-native-paper';
 
 import { api, type UploadFile } from '@/core/api';
 import { draftNames } from '@/core/drafts';
-import { afterChange, useInvalidate } from '@/core/query';
+import { afterChange, useInvalidate, useOneMutation } from '@/core/query';
 import type { LeaveSummary } from '@/core/types';
 import { ProofField } from '@/ui/fields/ProofField';
 import { Notice } from '@/ui/components';
@@ -45,7 +44,7 @@ export function LeaveForm({ summary }: { summary: LeaveSummary }) {
   const setContact = draft.set('contact');
   const setDocument = draft.set('document');
 
-  const send = useMutation({
+  const send = useOneMutation({
     mutationFn: (chosen: number) =>
       api.applyLeave(leaveBody({ typeId: chosen, range, session, reason, contact }), document),
     onSuccess: () => {

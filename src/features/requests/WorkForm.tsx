@@ -1,9 +1,8 @@
-import { useMutation } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 
 import { api } from '@/core/api';
 import { draftNames } from '@/core/drafts';
-import { afterChange, useInvalidate } from '@/core/query';
+import { afterChange, useInvalidate, useOneMutation } from '@/core/query';
 import type { WfhBody, WfsSite, WorkKind } from '@/core/types';
 import { fieldError, FormScreen, SelectField, TextField, useDraft } from '@/ui/fields';
 import { toast } from '@/ui/frames';
@@ -34,7 +33,7 @@ export function WorkForm(props: Props) {
   const setRange = draft.set('range');
   const setReason = draft.set('reason');
 
-  const send = useMutation({
+  const send = useOneMutation({
     mutationFn: () => {
       const body: WfhBody = { from_date: range.from, to_date: range.to, reason: reason.trim() };
       return kind === 'wfh' ? api.applyWfh(body) : api.applyWfs({ ...body, project: site! });

@@ -1,6 +1,4 @@
-import { useMutation } from '@tanstack/react-query';
-
-import { afterChange, useInvalidate, type Key } from '@/core/query';
+import { afterChange, useInvalidate, type Key, useOneMutation } from '@/core/query';
 import { showFailure, toast } from '@/ui/frames';
 
 type Options<R> = {
@@ -14,7 +12,7 @@ type Options<R> = {
 /** One cancellation: a toast and fresh lists on success, "Not cancelled" on failure. */
 export function useCancelMutation<R>({ send, message, list, onDone }: Options<R>) {
   const invalidate = useInvalidate();
-  return useMutation({
+  return useOneMutation({
     mutationFn: send,
     onSuccess: (answer) => {
       toast(message(answer));

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { SiteDetail } from '@/core/types';
@@ -12,6 +12,8 @@ import { lastReportSubtitle } from './siteText';
 export function SiteLinks({ id, site }: { id: number; site: SiteDetail }) {
   const theme = useAppTheme();
   const router = useRouter();
+  const { fontScale } = useWindowDimensions();
+  const button = [styles.button, { flexBasis: BUTTON_MIN_WIDTH * fontScale }];
   return (
     <>
       <ItemCard style={styles.group}>
@@ -42,7 +44,7 @@ export function SiteLinks({ id, site }: { id: number; site: SiteDetail }) {
           <Button
             mode="contained"
             icon="clipboard-plus-outline"
-            style={styles.button}
+            style={button}
             onPress={() => router.push(`/sites/${id}/reports/new`)}
           >
             Today’s report
@@ -53,7 +55,7 @@ export function SiteLinks({ id, site }: { id: number; site: SiteDetail }) {
           icon="alert-plus"
           buttonColor={theme.status.bad}
           textColor={theme.onStatus}
-          style={styles.button}
+          style={button}
           onPress={() => router.push(`/sites/${id}/incidents/new`)}
         >
           Report incident
@@ -63,9 +65,15 @@ export function SiteLinks({ id, site }: { id: number; site: SiteDetail }) {
   );
 }
 
+/**
+ * The width at which "Report incident" still fits beside its icon. Below it (a 360 px phone,
+ * large text) the two buttons take a row each instead of cutting their labels.
+ */
+const BUTTON_MIN_WIDTH = 168;
+
 const styles = StyleSheet.create({
   // The rows bring their own padding.
   group: { padding: 0, gap: 0, overflow: 'hidden' },
-  buttons: { flexDirection: 'row', gap: spacing.sm },
-  button: { flex: 1 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  button: { flexGrow: 1 },
 });

@@ -1,11 +1,10 @@
-import { useMutation } from '@tanstack/react-query';
 import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { Text } from 'react-native-paper';
 
 import { draftNames } from '@/core/drafts';
 import { api } from '@/core/api';
-import { afterChange, useInvalidate } from '@/core/query';
+import { afterChange, useInvalidate, useOneMutation } from '@/core/query';
 import { DateField, fieldError, FormScreen, TextField, TimeField, useDraft } from '@/ui/fields';
 import { toISODate } from '@/ui/format';
 import { firstParam, toast } from '@/ui/frames';
@@ -59,7 +58,7 @@ export function WorkerRequestScreen() {
     navigation.setOptions({ title: requestTitle(kind) });
   }, [navigation, kind]);
 
-  const send = useMutation({
+  const send = useOneMutation({
     mutationFn: () =>
       overtime
         ? api.raiseOvertime(siteId, workerId, overtimeBody(values))

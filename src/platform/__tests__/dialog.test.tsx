@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, Modal } from 'react-native';
 
 import * as native from '@/platform/dialog';
 import * as web from '@/platform/dialog.web';
@@ -52,5 +52,29 @@ describe('showDialog on the web', () => {
     expect(screen.getByText('Not checked in')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByText('Not checked in')).toBeNull();
+  });
+
+  it.each([
+    {
+      name: 'the cancel button when there is one',
+      buttons: [{ text: 'Keep', style: 'cancel' as const }, { text: 'Sign out' }],
+      closes: true,
+      runs: 'Keep',
+    },
+    { name: 'the plain "OK" of a failure', buttons: undefined, closes: true, runs: null },
+    {
+      name: 'nothing when the only button acts',
+      buttons: [{ text: 'Allow' }],
+      closes: false,
+      runs: null,
+    },
+  ])('Escape or the backdrop answers with $name', ({ buttons, closes, runs }) => {
+    renderWithTheme(<web.DialogHost />);
+    const pressed: string[] = [];
+    const withActions = buttons?.map((b) => ({ ...b, onPress: () => pressed.push(b.text) }));
+    act(() => web.showDialog({ title: 'Not saved', buttons: withActions }));
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(screen.queryByText('Not saved') === null).toBe(closes);
+    expect(pressed).toEqual(runs ? [runs] : []);
   });
 });

@@ -142,4 +142,33 @@ describe('SelectField', () => {
     );
     expect(screen.getByLabelText('Type: not set')).toHaveTextContent(/Choose/);
   });
+
+  it('with a search filters on each option’s search texts, and says when none matches', () => {
+    const onChange = jest.fn();
+    const roster = [
+      { value: 0, label: 'No specific worker' },
+      { value: 7, label: 'Ramesh Gowda', searchTexts: ['Ramesh Gowda', 'W-2001', 'Mason'] },
+      { value: 8, label: 'Lakshmi Bai', searchTexts: ['Lakshmi Bai', null, 'Shree Ganesh Labour'] },
+    ];
+    renderWithTheme(
+      <SelectField
+        label="Worker"
+        value={null}
+        options={roster}
+        onChange={onChange}
+        searchPlaceholder="Search name, ID or trade"
+      />,
+    );
+    fireEvent.press(screen.getByLabelText('Worker: Choose'));
+    const search = screen.getByLabelText('Search name, ID or trade');
+
+    fireEvent.changeText(search, ' SHREE ');
+    expect(screen.getByText('Lakshmi Bai')).toBeTruthy();
+    expect(screen.queryByText('Ramesh Gowda')).toBeNull();
+    fireEvent.changeText(search, 'w-2001xyz');
+    expect(screen.getByText('No one matches that search')).toBeTruthy();
+    fireEvent.changeText(search, 'w-2001');
+    fireEvent.press(screen.getByText('Ramesh Gowda'));
+    expect(onChange).toHaveBeenCalledWith(7);
+  });
 });

@@ -22,7 +22,13 @@ export function ItemCard({ children, onPress, style, accessibilityLabel }: ItemC
   ];
   if (!onPress) {
     return (
-      <View accessibilityLabel={accessibilityLabel} style={[base, style]}>
+      // A label makes the card one element for screen readers, so it must say all it shows.
+      <View
+        accessible={!!accessibilityLabel}
+        role={accessibilityLabel ? 'group' : undefined}
+        accessibilityLabel={accessibilityLabel}
+        style={[base, style]}
+      >
         {children}
       </View>
     );

@@ -37,7 +37,10 @@ export function StatusChip({ status, label, small = false }: StatusChipProps) {
       accessibilityLabel={`Status: ${text}`}
       style={[styles.pill, small ? styles.pillSmall : styles.pillFull, { backgroundColor: bg }]}
     >
-      <Text style={[styles.text, small ? styles.textSmall : styles.textFull, { color: fg }]}>
+      <Text
+        numberOfLines={2}
+        style={[styles.text, small ? styles.textSmall : styles.textFull, { color: fg }]}
+      >
         {capitalizeWords(text)}
       </Text>
     </View>
@@ -45,7 +48,8 @@ export function StatusChip({ status, label, small = false }: StatusChipProps) {
 }
 
 const styles = StyleSheet.create({
-  pill: { alignSelf: 'flex-start', borderRadius: 999 },
+  // A label longer than its row (a server's own wording) wraps once and is then cut, never past the edge.
+  pill: { alignSelf: 'flex-start', maxWidth: '100%', borderRadius: 999 },
   pillFull: { paddingHorizontal: 12, paddingVertical: 5 },
   pillSmall: { paddingHorizontal: 8, paddingVertical: 2 },
   text: { fontWeight: '700' },

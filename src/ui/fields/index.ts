@@ -6,7 +6,7 @@ export { SelectField, type SelectFieldProps, type SelectOption } from './SelectF
 export { TextField, type TextFieldProps } from './TextField';
 export { TimeField, type TimeFieldProps } from './TimeField';
 export { formBody } from './formBody';
-export { FieldIcon } from './FieldIcon';
+export { fieldIcon } from './FieldIcon';
 export { DRAFT_KEPT } from './DraftRow';
 export { DRAFT_SAVE_DELAY_MS, useDraft, type Draft } from './useDraft';
 export { Segments } from './Segments';

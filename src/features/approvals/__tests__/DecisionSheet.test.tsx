@@ -215,3 +215,14 @@ it('while a decision runs it sends once and the sheet stays until the answer', a
   answer({ message: 'Leave approved.' });
   await waitFor(() => expect(sheetOpen()).toBe(false));
 });
+
+it('a double tap on a decision sends it once, so no "Already changed" follows the success', async () => {
+  const decide = jest.spyOn(api, 'decide').mockResolvedValue({ message: 'Leave approved.' });
+  await openTeam();
+  fireEvent.press(screen.getByRole('button', { name: 'Approve' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Approve' }));
+  await waitFor(() => expect(sheetOpen()).toBe(false));
+  expect(decide).toHaveBeenCalledTimes(1);
+  expect(useToast.getState().message).toBe('Leave approved.');
+  expect(showDialog).not.toHaveBeenCalled();
+});

@@ -20,17 +20,17 @@ it('rings today, lets the selection ring replace it, and leaves future days unfi
   const { rerender } = renderWithTheme(
     <Calendar days={days} selected={null} onSelect={onSelect} />,
   );
-  expect(bubble('10 Jun 2025: present')).toMatchObject({
+  expect(bubble('10 Jun 2025: present, today')).toMatchObject({
     borderWidth: 2,
     borderColor: lightTheme.colors.primary,
   });
   expect(bubble('11 Jun 2025: present').borderWidth).toBeUndefined();
   expect(bubble('21 Jun 2025: future').backgroundColor).toBe('transparent');
 
-  fireEvent.press(screen.getByRole('button', { name: '10 Jun 2025: present' }));
+  fireEvent.press(screen.getByRole('button', { name: '10 Jun 2025: present, today' }));
   expect(onSelect).toHaveBeenCalledWith('2025-06-10');
   rerender(<Calendar days={days} selected="2025-06-10" onSelect={onSelect} />);
-  expect(bubble('10 Jun 2025: present')).toMatchObject({
+  expect(bubble('10 Jun 2025: present, today')).toMatchObject({
     borderColor: lightTheme.colors.onSurface,
   });
 });

@@ -41,7 +41,7 @@ const render = () => renderWithTheme(<HolidaysScreen />, { queryClient: testQuer
 it('outlines the holiday of today as the next one, and moves between years', async () => {
   render();
   expect(screen.getByText(String(year))).toBeTruthy();
-  expect(await screen.findByLabelText('Next holiday: Holiday 4')).toBeTruthy();
+  expect(await screen.findByLabelText(/^Next holiday: Holiday 4, /)).toBeTruthy();
   expect(screen.getByText('Optional')).toBeTruthy();
   if (today !== `${year}-01-01`) {
     expect(screen.getByText('Holiday 3')).toHaveStyle({
@@ -57,7 +57,7 @@ it('outlines the holiday of today as the next one, and moves between years', asy
 
   fireEvent.press(screen.getByRole('button', { name: 'Next year' }));
   fireEvent.press(screen.getByRole('button', { name: 'Next year' }));
-  expect(await screen.findByLabelText('Next holiday: Holiday 6')).toBeTruthy();
+  expect(await screen.findByLabelText(/^Next holiday: Holiday 6, /)).toBeTruthy();
 
   fireEvent.press(screen.getByRole('button', { name: 'Next year' }));
   expect(await screen.findByText(`No holidays listed for ${year + 2}`)).toBeTruthy();

@@ -60,6 +60,7 @@ it('looks records up by date, the later of two winning', () => {
 
 it('reads a status with underscores out as words', () => {
   expect(dayCellLabel('7 Mar 2025', 'on_leave')).toBe('7 Mar 2025: on leave');
+  expect(dayCellLabel('7 Mar 2025', 'present', true)).toBe('7 Mar 2025: present, today');
 });
 
 describe('DayDetail rules', () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
+import { TextInput } from 'react-native-paper';
 
 import { userWith } from '@/core/__fixtures__/session';
 import { api } from '@/core/api';
@@ -45,6 +46,13 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('SignInScreen', () => {
+  it('draws the fields’ leading pictures, so the typed text starts where the label does', () => {
+    open();
+    // The field draws only adornments of the toolkit's own icon type; any other is dropped.
+    const icons = screen.UNSAFE_queryAllByType(TextInput.Icon).map((i) => i.props.icon);
+    expect(icons).toEqual(['account', 'lock', 'eye']);
+  });
+
   it('sends the username trimmed and the password exactly as typed, then holds the session', async () => {
     const user = userWith({ approvals: true });
     login.mockResolvedValue({ token: 'tok-1', user });

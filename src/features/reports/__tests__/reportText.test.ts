@@ -18,6 +18,11 @@ describe('report row meta line', () => {
     { name: 'null people left out', over: { manpower_count: null }, line: 'Sunny · 2 photos' },
     { name: 'no photos left out', over: { photo_count: 0 }, line: 'Sunny · 14 people' },
     {
+      name: 'one of each in the singular',
+      over: { manpower_count: 1, photo_count: 1 },
+      line: 'Sunny · 1 person · 1 photo',
+    },
+    {
       name: 'empty weather left out',
       over: { weather_label: '', photo_count: 0, manpower_count: null },
       line: '',

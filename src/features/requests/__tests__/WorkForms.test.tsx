@@ -62,6 +62,17 @@ describe('work from home', () => {
     expect(stale(keys.work('wfs'))).toBe(false);
   });
 
+  it('a double tap sends one request', async () => {
+    const send = jest.spyOn(api, 'applyWfh').mockResolvedValue({});
+    render(<WorkFromHomeScreen />);
+    fireEvent.changeText(screen.getByLabelText('Reason'), 'Plumber visit');
+    // Both taps land before the button has redrawn as busy.
+    fireEvent.press(submit());
+    fireEvent.press(submit());
+    await waitFor(() => expect(mockBack).toHaveBeenCalled());
+    expect(send).toHaveBeenCalledTimes(1);
+  });
+
   it('a refusal heads the form and marks the field, keeping the reason', async () => {
     jest.spyOn(api, 'applyWfh').mockRejectedValue(
       new ApiError(422, 'invalid', 'Please check the details and try again.', {

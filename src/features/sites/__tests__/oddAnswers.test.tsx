@@ -1,7 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { UNEXPECTED_ANSWER } from '@/core/client';
+import recorded from '@/core/__fixtures__/answers.json';
+import type { Json } from '@/core/__fixtures__/garble';
 import { answerFrom, type AnswerTable } from '@/core/__fixtures__/serverAnswers';
+import { survivesGarbles } from '@/ui/__fixtures__/survivesGarbles';
 import { renderWithTheme, testQueryClient } from '@/ui/testing';
 
 import { SiteScreen } from '../SiteScreen';
@@ -46,4 +49,9 @@ describe('the site page with answers it did not expect', () => {
     expect(screen.queryByText('Site manager')).toBeNull();
     expect(screen.getByText('Worker slipped from the scaffold')).toBeTruthy();
   });
+});
+
+it('draws the page, or says the answer is unexpected, whatever the server garbles', async () => {
+  restore();
+  await survivesGarbles(() => <SiteScreen />, { 'sites/7': recorded.site as Json }, 'sites/7');
 });
