@@ -42,6 +42,18 @@ export function forToday(client: PersistedClient, now = Date.now()): PersistedCl
   return { ...client, clientState: { ...client.clientState, queries } };
 }
 
+/**
+ * The copy lags the cache by up to a save delay, so a change made just before the app closed may
+ * not have marked it stale yet: what is taken up is shown at once and read again when next used.
+ */
+export function toRefresh(client: PersistedClient): PersistedClient {
+  const queries = client.clientState.queries.map((query) => ({
+    ...query,
+    state: { ...query.state, isInvalidated: true },
+  }));
+  return { ...client, clientState: { ...client.clientState, queries } };
+}
+
 /** The persister over one entry of the device's storage. */
 export function storagePersister(key: string): Persister {
   return {
@@ -50,7 +62,7 @@ export function storagePersister(key: string): Persister {
     },
     restoreClient: async () => {
       const text = await readEntry(key);
-      return text ? forToday(JSON.parse(text)) : undefined;
+      return text ? toRefresh(forToday(JSON.parse(text))) : undefined;
     },
     removeClient: async () => {
       await removeEntries([key]);

@@ -169,6 +169,9 @@ describe('the stored copy across launches and sessions', () => {
       );
     });
     expect(query.queryClient.getQueryData(query.keys.leaveRequests)).toEqual(expected);
+    // Shown at once, read again when next used: the copy may predate the last change.
+    if (expected)
+      expect(query.queryClient.getQueryState(query.keys.leaveRequests)?.isInvalidated).toBe(true);
   });
 
   it('follows the cache, and no user ever finds what another left', async () => {
