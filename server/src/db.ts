@@ -15,6 +15,8 @@ const STATEMENT_CACHE_SIZE = 500;
 class StatementCachingDatabase extends Database {
   readonly #statements = new Map<string, Database.Statement>();
 
+  // The bound on P is the library's own, which an override must repeat.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   override prepare<P extends unknown[] | {} = unknown[], R = unknown>(
     source: string,
   ): Database.Statement<P, R> {
