@@ -8,7 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { ASSIGNED_SITE_CODE, CONSTRUCTION_SITES } from '../server/src/seed/fixtures';
 import { DEMO_USERS, pathOf } from './flows';
-import { button, serverRead, serverToken, smallJpeg, useStack } from './support';
+import { button, pickFile, serverRead, serverToken, smallJpeg, useStack } from './support';
 
 type Announcement = { id: number; title: string };
 type AnnouncementPage = { items: Announcement[]; page: number; has_more: boolean };
@@ -100,11 +100,7 @@ describe('lists and caches at 360 px', () => {
     // The user allows the location when the check-in asks for it.
     await page.context().grantPermissions(['geolocation']);
     await page.getByLabel('Search name, ID or trade').fill(worker.name);
-    const chooser = page.waitForEvent('filechooser');
-    await button(page, 'Check in').click();
-    await (
-      await chooser
-    ).setFiles({
+    await pickFile(page, 'Check in', {
       name: 'worker.jpg',
       mimeType: 'image/jpeg',
       buffer: smallJpeg(),
