@@ -5,9 +5,17 @@ import { describe, it } from 'node:test';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { ASSIGNED_SITE_CODE, COMPANY_NAME } from '../server/src/seed/fixtures';
+import { COMPANY_NAME } from '../server/src/seed/fixtures';
 import { DEMO_PASSWORD, DEMO_USERS, submitSignIn, tabButton } from './flows';
-import { button, pickFile, serverGet, smallJpeg, useStack } from './support';
+import {
+  assignedSite,
+  button,
+  pickFile,
+  serverGet,
+  serverToken,
+  smallJpeg,
+  useStack,
+} from './support';
 
 const OFFLINE_BANNER = "You're offline. Showing what the phone last loaded.";
 const UNREACHABLE = `Can’t reach the ${COMPANY_NAME} server. Check your internet connection and try again.`;
@@ -208,13 +216,8 @@ describe('with a bad signal', () => {
   it('keeps a half-filled report through a reload and sends it once when back online', async () => {
     const page = await suite.signedIn('supervisor');
     const context = page.context();
-    const { items: sites } = await serverGet<{ items: { id: number; code: string }[] }>(
-      suite.stack,
-      DEMO_USERS.supervisor,
-      'sites',
-    );
-    const site = sites.find((s) => s.code === ASSIGNED_SITE_CODE);
-    assert.ok(site, 'the supervisor has the assigned site');
+    const token = await serverToken(suite.stack, DEMO_USERS.supervisor);
+    const site = await assignedSite(suite.stack, token);
     await page.goto(`${suite.stack.appUrl}/sites/${site.id}/reports/new`);
     const work = `Columns cast on grid C ${Date.now()}`;
     await page.getByLabel('People on site', { exact: true }).fill('17');
