@@ -22,11 +22,7 @@ export function ErrorView({ error, onRetry, compact = false }: ErrorViewProps) {
   const theme = useAppTheme();
   return (
     <View style={[styles.box, compact ? styles.compact : styles.full]}>
-      <Icon
-        name={failureIcon(error)}
-        size={compact ? 28 : 44}
-        color={theme.colors.error}
-      />
+      <Icon name={failureIcon(error)} size={compact ? 28 : 44} color={theme.colors.error} />
       <Text variant="bodyMedium" style={[styles.message, { color: theme.colors.onSurface }]}>
         {describeError(error)}
       </Text>

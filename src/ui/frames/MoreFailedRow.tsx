@@ -14,11 +14,7 @@ export function MoreFailedRow({ error, onRetry }: MoreFailedRowProps) {
   const theme = useAppTheme();
   return (
     <View style={styles.row} role="alert">
-      <Icon
-        name={failureIcon(error)}
-        size={22}
-        color={theme.colors.error}
-      />
+      <Icon name={failureIcon(error)} size={22} color={theme.colors.error} />
       <Text variant="bodySmall" style={[styles.message, { color: theme.colors.onSurface }]}>
         {describeError(error)}
       </Text>
