@@ -6,9 +6,8 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { ASSIGNED_SITE_CODE } from '../server/src/seed/fixtures';
 import { DEMO_USERS } from './flows';
-import { button, cutTexts, serverRead, serverToken, useStack } from './support';
+import { assignedSite, button, cutTexts, serverRead, serverToken, useStack } from './support';
 
 const PHONE = { width: 360, locale: 'en-IN' };
 
@@ -47,12 +46,7 @@ describe('dates, numbers and words at 360 px', () => {
 
   it('the clock reads a typed "08" as eight, and overtime "1." is refused on the phone', async () => {
     const token = await serverToken(suite.stack, DEMO_USERS.supervisor);
-    const { items } = await serverRead<{ items: { id: number; code: string }[] }>(
-      suite.stack,
-      token,
-      'sites',
-    );
-    const site = items.find((s) => s.code === ASSIGNED_SITE_CODE)!;
+    const site = await assignedSite(suite.stack, token);
     const roster = await serverRead<{ workers: { id: number; name: string }[] }>(
       suite.stack,
       token,

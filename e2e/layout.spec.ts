@@ -5,9 +5,8 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { ASSIGNED_SITE_CODE } from '../server/src/seed/fixtures';
 import { DEMO_USERS, tabButton } from './flows';
-import { cutTexts, serverRead, serverToken, useStack } from './support';
+import { assignedSite, cutTexts, serverRead, serverToken, useStack } from './support';
 
 const WIDTH = 360;
 
@@ -24,12 +23,7 @@ describe('colours and layout at 360 px', () => {
 
   it('the report form shows every weather button whole, with its whole label', async () => {
     const token = await serverToken(suite.stack, DEMO_USERS.supervisor);
-    const { items } = await serverRead<{ items: { id: number; code: string }[] }>(
-      suite.stack,
-      token,
-      'sites',
-    );
-    const site = items.find((s) => s.code === ASSIGNED_SITE_CODE)!;
+    const site = await assignedSite(suite.stack, token);
     const page = await suite.signedIn('supervisor', { width: WIDTH });
     await page.goto(`${suite.stack.appUrl}/sites/${site.id}/reports/new`);
     const buttons = page.getByRole('button', { name: /^(Sunny|Cloudy|Rainy|Stormy)\b/ });

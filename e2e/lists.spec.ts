@@ -8,7 +8,15 @@ import type { Locator, Page } from 'playwright-core';
 
 import { ASSIGNED_SITE_CODE, CONSTRUCTION_SITES } from '../server/src/seed/fixtures';
 import { DEMO_USERS, pathOf } from './flows';
-import { button, serverRead, serverToken, smallJpeg, useStack } from './support';
+import {
+  assignedSite,
+  button,
+  pickFile,
+  serverRead,
+  serverToken,
+  smallJpeg,
+  useStack,
+} from './support';
 
 type Announcement = { id: number; title: string };
 type AnnouncementPage = { items: Announcement[]; page: number; has_more: boolean };
@@ -55,12 +63,7 @@ describe('lists and caches at 360 px', () => {
 
   it('a day’s report saved a second time opens in its new version', async () => {
     const token = await serverToken(suite.stack, DEMO_USERS.supervisor);
-    const sites = await serverRead<{ items: { id: number; code: string }[] }>(
-      suite.stack,
-      token,
-      'sites',
-    );
-    const site = sites.items.find((s) => s.code === ASSIGNED_SITE_CODE)!;
+    const site = await assignedSite(suite.stack, token);
     const page = await suite.signedIn('supervisor', { width: 360 });
 
     await page.goto(`${suite.stack.appUrl}/sites/${site.id}/reports`);
@@ -79,12 +82,7 @@ describe('lists and caches at 360 px', () => {
   it('the crew screen’s distance line comes once the location is allowed at a check-in', async () => {
     const centre = CONSTRUCTION_SITES.find((s) => s.code === ASSIGNED_SITE_CODE)!;
     const token = await serverToken(suite.stack, DEMO_USERS.supervisor);
-    const sites = await serverRead<{ items: { id: number; code: string }[] }>(
-      suite.stack,
-      token,
-      'sites',
-    );
-    const site = sites.items.find((s) => s.code === ASSIGNED_SITE_CODE)!;
+    const site = await assignedSite(suite.stack, token);
     const roster = await serverRead<{
       workers: { name: string; attendance: { check_in: string | null } | null }[];
     }>(suite.stack, token, `sites/${site.id}/crew`);
@@ -100,11 +98,7 @@ describe('lists and caches at 360 px', () => {
     // The user allows the location when the check-in asks for it.
     await page.context().grantPermissions(['geolocation']);
     await page.getByLabel('Search name, ID or trade').fill(worker.name);
-    const chooser = page.waitForEvent('filechooser');
-    await button(page, 'Check in').click();
-    await (
-      await chooser
-    ).setFiles({
+    await pickFile(page, 'Check in', {
       name: 'worker.jpg',
       mimeType: 'image/jpeg',
       buffer: smallJpeg(),

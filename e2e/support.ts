@@ -6,6 +6,7 @@ import { after, before } from 'node:test';
 import jpeg from 'jpeg-js';
 import type { Locator, Page } from 'playwright-core';
 
+import { ASSIGNED_SITE_CODE } from '../server/src/seed/fixtures';
 import { DEMO_PASSWORD, connectAndSignIn, type DemoRole } from './flows';
 import { openPage, startStack, type OpenedPage, type PageOptions, type Stack } from './harness';
 
@@ -74,6 +75,21 @@ export async function serverRead<T>(stack: Stack, token: string, path: string): 
   const { status, json } = await serverCall<T>(stack, token, path);
   assert.equal(status, 200, `GET ${path}`);
   return json;
+}
+
+/** The seed's assigned site among those the token's user is given. */
+export async function assignedSite(
+  stack: Stack,
+  token: string,
+): Promise<{ id: number; code: string }> {
+  const { items } = await serverRead<{ items: { id: number; code: string }[] }>(
+    stack,
+    token,
+    'sites',
+  );
+  const site = items.find((s) => s.code === ASSIGNED_SITE_CODE);
+  assert.ok(site, 'the assigned site is listed');
+  return site;
 }
 
 /** What the server holds for a demo user, read past the app, to choose what to tap or check. */

@@ -3,6 +3,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { describeError, NetworkError } from '@/core/client';
 import { Icon } from '@/ui/Icon';
+import type { IconName } from '@/ui/icons';
 import { spacing, useAppTheme } from '@/ui/theme';
 
 export type ErrorViewProps = {
@@ -12,16 +13,16 @@ export type ErrorViewProps = {
   compact?: boolean;
 };
 
+/** The failure's icon: a lost connection looks unlike the server's refusal. */
+export const failureIcon = (error: unknown): IconName =>
+  error instanceof NetworkError ? 'wifi-off' : 'alert-circle-outline';
+
 // No status is singled out: a 401 has already ended the session, and the guards move on.
 export function ErrorView({ error, onRetry, compact = false }: ErrorViewProps) {
   const theme = useAppTheme();
   return (
     <View style={[styles.box, compact ? styles.compact : styles.full]}>
-      <Icon
-        name={error instanceof NetworkError ? 'wifi-off' : 'alert-circle-outline'}
-        size={compact ? 28 : 44}
-        color={theme.colors.error}
-      />
+      <Icon name={failureIcon(error)} size={compact ? 28 : 44} color={theme.colors.error} />
       <Text variant="bodyMedium" style={[styles.message, { color: theme.colors.onSurface }]}>
         {describeError(error)}
       </Text>

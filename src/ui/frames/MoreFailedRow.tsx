@@ -1,9 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { describeError, NetworkError } from '@/core/client';
+import { describeError } from '@/core/client';
 import { Icon } from '@/ui/Icon';
 import { spacing, useAppTheme } from '@/ui/theme';
+
+import { failureIcon } from './ErrorView';
 
 export type MoreFailedRowProps = { error: unknown; onRetry: () => void };
 
@@ -12,11 +14,7 @@ export function MoreFailedRow({ error, onRetry }: MoreFailedRowProps) {
   const theme = useAppTheme();
   return (
     <View style={styles.row} role="alert">
-      <Icon
-        name={error instanceof NetworkError ? 'wifi-off' : 'alert-circle-outline'}
-        size={22}
-        color={theme.colors.error}
-      />
+      <Icon name={failureIcon(error)} size={22} color={theme.colors.error} />
       <Text variant="bodySmall" style={[styles.message, { color: theme.colors.onSurface }]}>
         {describeError(error)}
       </Text>
