@@ -1,18 +1,10 @@
 import { operations, type OperationName } from '@elvorin/contract';
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { z } from 'zod';
 import { ROLES, type Role } from './lib/auth.js';
+import { breaches } from './lib/contract.js';
 import { HEAD_OFFICE } from './seed/fixtures.js';
 import { startServer, type TestServer } from './testing.js';
-
-/** Where each answer breaks the shared description, as "path: message" lines. */
-function breaches(schema: z.ZodType, value: unknown): string[] {
-  const result = schema.safeParse(value);
-  return result.success
-    ? []
-    : result.error.issues.slice(0, 6).map((i) => `${i.path.join('.') || '(answer)'}: ${i.message}`);
-}
 
 describe('answers of every read match the shared contract', () => {
   let s: TestServer;

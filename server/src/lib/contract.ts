@@ -34,6 +34,14 @@ export class AnswerBreach extends Error {
   }
 }
 
+/** Where a value breaks its description, as "path: message" lines (the first few). */
+export function breaches(schema: z.ZodType, value: unknown): string[] {
+  const result = schema.safeParse(value);
+  return result.success
+    ? []
+    : result.error.issues.slice(0, 5).map((i) => `${i.path.join('.') || '(answer)'}: ${i.message}`);
+}
+
 /**
  * Answers go out as the handler made them, fields beyond the contract included, so the
  * description never trims what a client receives. With `check` on (the tests), an answer
@@ -43,14 +51,8 @@ export function answerSerializer(check: boolean): FastifySerializerCompiler<z.Zo
   return ({ schema, method, url }) =>
     (data) => {
       if (check) {
-        const result = schema.safeParse(data);
-        if (!result.success)
-          throw new AnswerBreach(
-            `${method} ${url}`,
-            result.error.issues
-              .slice(0, 5)
-              .map((i) => `${i.path.join('.') || '(answer)'}: ${i.message}`),
-          );
+        const issues = breaches(schema, data);
+        if (issues.length) throw new AnswerBreach(`${method} ${url}`, issues);
       }
       return JSON.stringify(data);
     };
