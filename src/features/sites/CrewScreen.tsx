@@ -1,12 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
-import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 
 import { api } from '@/core/api';
 import { keys, useCapabilities } from '@/core/query';
 import type { CrewWorker } from '@/core/types';
 import { distanceMeters, useLiveFix } from '@/platform/location';
-import { EmptyView, ListScreen, firstParam } from '@/ui/frames';
+import { EmptyView, ListScreen } from '@/ui/frames';
+import { useRouteId, useSite } from '@/ui/frames/useSiteRoute';
 import { useSearch, workerSearchTexts } from '@/ui/search';
 
 import { CrewHeader } from './CrewHeader';
@@ -18,9 +18,9 @@ const workerKey = (worker: CrewWorker) => worker.id;
 
 /** One site's roster for the day: who is on site, and checking workers in and out. */
 export function CrewScreen() {
-  const siteId = Number(firstParam(useLocalSearchParams<{ id: string }>().id));
+  const siteId = useRouteId();
   const roster = useQuery({ queryKey: keys.crew(siteId), queryFn: () => api.crew(siteId) });
-  const site = useQuery({ queryKey: keys.site(siteId), queryFn: () => api.site(siteId) });
+  const site = useSite(siteId);
   const canRaise = useCapabilities()?.raise_worker_requests === true;
   const [search, setSearch] = useState('');
   const data = roster.data;

@@ -1,10 +1,8 @@
-import { useQuery } from '@tanstack/react-query';
-import { useLocalSearchParams, useNavigation } from 'expo-router';
+import { useNavigation } from 'expo-router';
 import { useLayoutEffect } from 'react';
 
-import { api } from '@/core/api';
-import { keys } from '@/core/query';
-import { QueryView, Screen, firstParam } from '@/ui/frames';
+import { QueryView, Screen } from '@/ui/frames';
+import { useRouteId, useSite } from '@/ui/frames/useSiteRoute';
 
 import { SiteFacts } from './SiteFacts';
 import { SiteLinks } from './SiteLinks';
@@ -14,8 +12,8 @@ import { SiteToday } from './SiteToday';
 /** One site: its facts, the day's figures and the ways into its crew, reports and incidents. */
 export function SiteScreen() {
   const navigation = useNavigation();
-  const id = Number(firstParam(useLocalSearchParams<{ id: string }>().id));
-  const site = useQuery({ queryKey: keys.site(id), queryFn: () => api.site(id) });
+  const id = useRouteId();
+  const site = useSite(id);
   const name = site.data?.name;
 
   useLayoutEffect(() => {
