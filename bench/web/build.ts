@@ -25,6 +25,15 @@ export function exportBundle(target: Target, platform: 'web' | 'android'): void 
     },
   );
   if (result.status !== 0) throw new Error(`The ${platform} export of ${target} failed.`);
+  // The app's web build ships with its service worker, whose start-up cost belongs in the figures.
+  if (target === 'app' && platform === 'web') {
+    const worker = spawnSync(
+      process.execPath,
+      [join(ROOT, 'scripts', 'service-worker.mjs'), outDir(target, platform)],
+      { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] },
+    );
+    if (worker.status !== 0) throw new Error('The service worker of the app could not be written.');
+  }
   console.log(`  built ${target} ${platform} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 

@@ -18,6 +18,7 @@ import {
   forgetOwner,
   keepOnlyDraftsOf,
   ownerOf,
+  prepareStorage,
   readEntry,
   removeEntries,
   writeEntry,
@@ -175,13 +176,16 @@ function whenReady(): Promise<void> {
 }
 
 let started: Promise<void> | undefined;
+let restored = false;
 
 /**
  * Once per launch, after the stored session is loaded: restores the signed-in user's last loaded
  * data, then keeps the copy up to date and drops it with the session. Finishes once restored.
+ * Reads may run meanwhile: the copy never replaces an entry that already holds newer data.
  */
 export function startCachePersistence(): Promise<void> {
   started ??= (async () => {
+    prepareStorage();
     await whenReady();
     owner = ownerOf(getSession());
     if (owner) {
@@ -189,9 +193,13 @@ export function startCachePersistence(): Promise<void> {
       saveFor(owner, queryClient);
     }
     useSession.subscribe(onSessionChange);
+    restored = true;
   })();
   return started;
 }
+
+/** Whether this launch's restore has finished (or had nothing to take up). */
+export const cacheRestored = (): boolean => restored;
 
 /** The signed-in user whose device data is in use, or null. */
 export const currentOwner = (): Owner | null => owner;

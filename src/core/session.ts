@@ -171,6 +171,19 @@ export const useSession = create<SessionState>()((set, get) => ({
 export const getSession = () => useSession.getState();
 readCompanyNameFrom(() => getSession().server?.company_name);
 export const hydrate = () => getSession().hydrate();
+
+let reading: Promise<void> | undefined;
+
+/**
+ * Reads the stored session unless it is held or being read already. Started as the root's code
+ * loads, so where the store answers at once (the browser) the first render already has it; a root
+ * remounted after a crash never reads the stored copy over the live one.
+ */
+export function loadSession(): Promise<void> {
+  if (getSession().ready) return Promise.resolve();
+  reading ??= hydrate().finally(() => (reading = undefined));
+  return reading;
+}
 export const setServer = (server: Server) => getSession().setServer(server);
 export const forgetServer = () => getSession().forgetServer();
 export const signIn = (token: string, user: User) => getSession().signIn(token, user);

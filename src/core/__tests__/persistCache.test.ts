@@ -22,7 +22,10 @@ const OWNER_RAVI = `${server.url}|ravi`;
 const HOUR = 60 * 60 * 1000;
 
 /** A launch of the app: fresh modules over the storage that the test gives. */
-async function launch(seed: (storage: Storage, secure: Map<string, string>) => Promise<void>) {
+async function launch(
+  seed: (storage: Storage, secure: Map<string, string>) => Promise<void>,
+  whileRestoring?: (query: typeof Query) => void,
+) {
   let app!: {
     storage: Storage;
     data: typeof DeviceData;
@@ -45,7 +48,9 @@ async function launch(seed: (storage: Storage, secure: Map<string, string>) => P
   });
   clients.push(app.query.queryClient);
   await app.session.hydrate();
-  await app.persist.startCachePersistence();
+  const restoring = app.persist.startCachePersistence();
+  whileRestoring?.(app.query);
+  await restoring;
   return app;
 }
 
@@ -172,6 +177,35 @@ describe('the stored copy across launches and sessions', () => {
     // Shown at once, read again when next used: the copy may predate the last change.
     if (expected)
       expect(query.queryClient.getQueryState(query.keys.leaveRequests)?.isInvalidated).toBe(true);
+  });
+
+  it.each([
+    ['an answer that came first is kept', 'answered', { streak: 5 }],
+    ['a read still under way shows the copy until it answers', 'pending', { streak: 3 }],
+  ])('while restoring, %s', async (_name, read, expected) => {
+    let answer!: (data: unknown) => void;
+    const { query } = await launch(
+      async (storage, secure) => {
+        signedInAs(secure, anita);
+        await storage.setItem(
+          `elvorin.cache:${encodeURIComponent(OWNER_ANITA)}`,
+          copy(OWNER_ANITA, HOUR, { streak: 3 }),
+        );
+      },
+      ({ queryClient, keys }) => {
+        if (read === 'answered') queryClient.setQueryData(keys.leaveRequests, { streak: 5 });
+        else
+          void queryClient.fetchQuery({
+            queryKey: keys.leaveRequests,
+            queryFn: () => new Promise((resolve) => (answer = resolve)),
+          });
+      },
+    );
+    expect(query.queryClient.getQueryData(query.keys.leaveRequests)).toEqual(expected);
+    if (read !== 'pending') return;
+    answer({ streak: 7 });
+    await wait(0);
+    expect(query.queryClient.getQueryData(query.keys.leaveRequests)).toEqual({ streak: 7 });
   });
 
   it('follows the cache, and no user ever finds what another left', async () => {

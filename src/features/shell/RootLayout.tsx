@@ -7,36 +7,43 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startConnectivity } from '@/core/connectivity';
-import { startCachePersistence } from '@/core/persistCache';
+import { cacheRestored, startCachePersistence } from '@/core/persistCache';
 import { queryClient } from '@/core/query';
-import { useSession } from '@/core/session';
+import { loadSession, useSession } from '@/core/session';
 import { DialogHost } from '@/platform/dialog';
 import { registerServiceWorker } from '@/platform/serviceWorker';
 import { hideSplash, keepSplash } from '@/platform/splash';
 import { ToastHost } from '@/ui/frames';
+import { MaterialCommunityIcons } from '@/ui/icons';
 import { navigationTheme } from '@/ui/navigation-theme';
 import { darkTheme, lightTheme, useAppTheme } from '@/ui/theme';
 
+import { startFirstReads } from './firstReads';
 import { paperSettings } from './paperSettings';
 import { stackHeader } from './stackHeader';
 
 export { RootErrorBoundary } from './RouteErrorBoundary';
 
 keepSplash();
+// Start-up work begins as the code loads rather than after a first empty render: where storage
+// answers at once (the browser) the first render already shows a screen, and the first screen's
+// data is on its way while the screens are still being built.
+startConnectivity();
+void loadSession().then(startFirstReads);
+void startCachePersistence();
+// Icons drawn before their font is loaded are drawn twice; the font is small and always needed.
+MaterialCommunityIcons.loadFont().catch(() => undefined);
 
 export function RootLayout() {
   const sessionReady = useSession((s) => s.ready);
   // The last loaded data is restored before any screen reads, so a start offline shows it.
-  const [restored, setRestored] = useState(false);
+  const [restored, setRestored] = useState(cacheRestored);
   const ready = sessionReady && restored;
   const theme = useColorScheme() === 'dark' ? darkTheme : lightTheme;
 
   useEffect(() => {
-    startConnectivity();
     registerServiceWorker();
-    // Once per launch: a root remounted after a crash must not read the stored session over the
-    // live one (a sign-out still being written could come back).
-    if (!useSession.getState().ready) void useSession.getState().hydrate();
+    void loadSession();
     let live = true;
     void startCachePersistence().finally(() => {
       if (live) setRestored(true);
