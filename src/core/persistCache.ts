@@ -101,7 +101,7 @@ export function storedState(client: QueryClient): DehydratedState {
 
 let stopSaving: (() => void) | undefined;
 
-function saveFor(owner: Owner, client: QueryClient): void {
+function saveFor(owner: Owner, client: QueryClient, loadedSince?: number): void {
   const persister = storagePersister(cacheEntry(owner));
   let timer: ReturnType<typeof setTimeout> | undefined;
   const save = () => {
@@ -116,6 +116,12 @@ function saveFor(owner: Owner, client: QueryClient): void {
     if (event.type !== 'added' && event.type !== 'removed' && event.type !== 'updated') return;
     timer ??= setTimeout(save, SAVE_DELAY_MS);
   });
+  // Reads answered while the copy was being taken up changed the cache before anyone listened.
+  const loadedMeanwhile = client
+    .getQueryCache()
+    .getAll()
+    .some((query) => query.state.dataUpdatedAt >= (loadedSince ?? Infinity));
+  if (loadedMeanwhile) timer = setTimeout(save, SAVE_DELAY_MS);
   // Leaving the app (or the page) writes what is waiting, as the app may not come back.
   const stopFlushing = focusManager.subscribe((focused) => {
     if (focused || timer === undefined) return;
@@ -185,12 +191,13 @@ let restored = false;
  */
 export function startCachePersistence(): Promise<void> {
   started ??= (async () => {
+    const launchedAt = Date.now();
     prepareStorage();
     await whenReady();
     owner = ownerOf(getSession());
     if (owner) {
       await restoreFor(owner, queryClient);
-      saveFor(owner, queryClient);
+      saveFor(owner, queryClient, launchedAt);
     }
     useSession.subscribe(onSessionChange);
     restored = true;

@@ -184,7 +184,7 @@ describe('the stored copy across launches and sessions', () => {
     ['a read still under way shows the copy until it answers', 'pending', { streak: 3 }],
   ])('while restoring, %s', async (_name, read, expected) => {
     let answer!: (data: unknown) => void;
-    const { query } = await launch(
+    const { query, storage, data, persist } = await launch(
       async (storage, secure) => {
         signedInAs(secure, anita);
         await storage.setItem(
@@ -202,7 +202,13 @@ describe('the stored copy across launches and sessions', () => {
       },
     );
     expect(query.queryClient.getQueryData(query.keys.leaveRequests)).toEqual(expected);
-    if (read !== 'pending') return;
+    if (read === 'answered') {
+      // Answered before anyone listened for changes, it is still written.
+      await wait(persist.SAVE_DELAY_MS + 50);
+      const saved = await stored(storage, data.cacheEntry(OWNER_ANITA));
+      expect(saved.clientState.queries[0].state.data).toEqual({ streak: 5 });
+      return;
+    }
     answer({ streak: 7 });
     await wait(0);
     expect(query.queryClient.getQueryData(query.keys.leaveRequests)).toEqual({ streak: 7 });

@@ -1,7 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -38,7 +38,13 @@ export function RootLayout() {
   const sessionReady = useSession((s) => s.ready);
   // The last loaded data is restored before any screen reads, so a start offline shows it.
   const [restored, setRestored] = useState(cacheRestored);
-  const ready = sessionReady && restored;
+  // The browser's address bar follows only changes after the router's first commit: the guarded
+  // stack comes one commit later (before anything is painted), so an area a guard chose shows
+  // its own path.
+  const [mounted, setMounted] = useState(false);
+  // eslint-disable-next-line react-hooks/set-state-in-effect -- the second commit is the point
+  useLayoutEffect(() => setMounted(true), []);
+  const ready = sessionReady && restored && mounted;
   const theme = useColorScheme() === 'dark' ? darkTheme : lightTheme;
 
   useEffect(() => {
