@@ -52,6 +52,25 @@ module.exports = defineConfig([
   },
   ...featureBoundaries,
   {
+    // The description library weighs as much as the rest of the start-up code: the app takes the
+    // descriptions' types only, and reads answers by the shape table generated from them.
+    files: ['src/**/*.{ts,tsx}', 'app/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: ['zod', '@elvorin/contract'].map((name) => ({
+            name,
+            allowTypeImports: true,
+            message:
+              'Import its types only (`import type`); answers are read by src/core/answerShapes.ts.',
+          })),
+        },
+      ],
+    },
+  },
+  {
     // Each payload description and the type inferred from it share one name.
     files: ['contract/src/**/*.ts'],
     rules: { '@typescript-eslint/no-redeclare': 'off' },

@@ -1,7 +1,7 @@
 // Every operation of the mobile API with what it takes and what it answers. The app reads
-// answers through `answer`; the substitute server declares each route's answer from it, checks
-// its own request schemas against `body` and `query` when it is compiled, and is tested
-// against the answers.
+// answers by a table of shapes written from `answer`; the substitute server declares each
+// route's answer from it, checks its own request schemas against `body` and `query` when it is
+// compiled, and is tested against the answers.
 import { z } from 'zod';
 import {
   ApprovalsAnswer,

@@ -4,7 +4,8 @@ import { z } from 'zod';
 
 import { endpoints, type Api } from '@/core/api';
 import { ApiClient, ApiError, UNEXPECTED_ANSWER, type FetchImpl } from '@/core/client';
-import { lenient } from '@/core/lenient';
+import { answerShapes } from '@/core/answerShapes';
+import { readShape } from '@/core/shapeReader';
 
 import recorded from '../__fixtures__/answers.json';
 import {
@@ -214,38 +215,129 @@ describe('answers read against the shared descriptions', () => {
   );
 
   it('forgives what may vary and refuses what is needed', () => {
-    const reader = lenient(operations.sites.answer) as z.ZodType<{ items: Record<string, Json>[] }>;
     const site = (good.sites as { items: Record<string, Json>[] }).items[0];
-    const read = (items: unknown[]) => reader.safeParse({ items });
+    const read = (items: unknown[]) => readShape(answerShapes.sites, { items });
+    const itemsOf = (items: unknown[]) => {
+      const result = read(items);
+      return result.ok ? (result.value as { items: Record<string, unknown>[] }).items : undefined;
+    };
 
     // A word the app does not know is kept for the neutral tone; a status that is no word is none.
-    expect(read([{ ...site, status: 'mothballed' }]).data).toEqual({
-      items: [{ ...site, status: 'mothballed' }],
-    });
-    expect(read([{ ...site, status: { code: 1 } }]).data?.items[0].status).toBe('');
+    expect(itemsOf([{ ...site, status: 'mothballed' }])).toEqual([
+      { ...site, status: 'mothballed' },
+    ]);
+    expect(itemsOf([{ ...site, status: { code: 1 } }])?.[0].status).toBe('');
     // Entries that are no record are dropped; the rest stay in order.
-    expect(read([null, site, 7, 'x', [site]]).data).toEqual({ items: [site] });
+    expect(itemsOf([null, site, 7, 'x', [site]])).toEqual([site]);
     // A nullable field that is garbled counts as missing; a number in a text field is its digits.
-    expect(read([{ ...site, location: { x: 1 } }]).data?.items[0].location).toBeNull();
-    expect(read([{ ...site, name: 1234 }]).data?.items[0].name).toBe('1234');
-    // A required field that is missing or unusable fails the read.
+    expect(itemsOf([{ ...site, location: { x: 1 } }])?.[0].location).toBeNull();
+    expect(itemsOf([{ ...site, name: 1234 }])?.[0].name).toBe('1234');
+    // A required field that is missing or unusable fails the read, and the failure says where.
     const { today: _today, ...withoutToday } = site;
-    expect(read([withoutToday]).success).toBe(false);
-    expect(read([{ ...site, id: 'seven' }]).success).toBe(false);
-    expect(reader.safeParse({ items: 'none' }).success).toBe(false);
+    expect(read([withoutToday])).toEqual({
+      ok: false,
+      message: 'answer.items[0].today: expected a record, got nothing',
+    });
+    expect(read([site, { ...site, id: 'seven' }])).toEqual({
+      ok: false,
+      message: 'answer.items[1].id: expected a whole number, got "seven"',
+    });
+    expect(readShape(answerShapes.sites, { items: 'none' }).ok).toBe(false);
   });
 
   it('a missing optional field is left out, and only that field', () => {
     const home = good.home as Record<string, Json>;
-    const read = lenient(operations.home.answer).safeParse({
+    const read = readShape(answerShapes.home, {
       ...home,
       pending_approvals: 'many',
       unread_notifications: null,
     });
-    expect(read.data).toMatchObject({ streak: home.streak });
-    expect(read.data).not.toHaveProperty('pending_approvals', 'many');
-    expect((read.data as Record<string, unknown>).pending_approvals).toBeUndefined();
-    expect((read.data as Record<string, unknown>).unread_notifications).toBeUndefined();
+    const value = read.ok ? (read.value as Record<string, unknown>) : {};
+    expect(value).toMatchObject({ streak: home.streak });
+    expect(value.pending_approvals).toBeUndefined();
+    expect(value.unread_notifications).toBeUndefined();
+  });
+
+  const today = good.today as Record<string, Json>;
+  const geofence = today.geofence as Record<string, Json>;
+  const user = good.me as Record<string, Json>;
+  const approval = (good.approvals as { items: Record<string, Json>[] }).items[0];
+  const payslip = good.payslip as Record<string, Json>;
+  const readOf = (name: OperationName, body: unknown) => {
+    const result = readShape(answerShapes[name], body);
+    return result.ok ? (result.value as Record<string, unknown>) : result.message;
+  };
+  it.each([
+    {
+      name: 'a list of texts keeps numbers as their digits and drops what is no text',
+      op: 'today' as const,
+      body: { ...today, geofence: { ...geofence, applies_to_locations: ['office', 7, null, {}] } },
+      pick: (v: Record<string, unknown>) => (v.geofence as typeof geofence).applies_to_locations,
+      is: ['office', '7'],
+    },
+    {
+      name: 'a missing word is the empty word and a missing nullable field is null',
+      op: 'today' as const,
+      body: (({ status: _s, check_out: _c, ...rest }) => rest)(today),
+      pick: (v: Record<string, unknown>) => [v.status, v.check_out],
+      is: ['', null],
+    },
+    {
+      name: 'flags the app does not know are kept, and a garbled flag is no flag',
+      op: 'me' as const,
+      body: { ...user, capabilities: { sites: 'yes', night_shift: true, canteen: 3 } },
+      pick: (v: Record<string, unknown>) => v.capabilities,
+      is: { sites: undefined, night_shift: true, canteen: undefined },
+    },
+    {
+      name: 'a detail that may be text or a number reads a number as its digits',
+      op: 'approvals' as const,
+      body: { items: [{ ...approval, details: [{ label: 'Days', value: 3 }] }] },
+      pick: (v: Record<string, unknown>) => (v.items as Record<string, unknown>[])[0].details,
+      is: [{ label: 'Days', value: '3' }],
+    },
+    {
+      name: 'an amount stays a number or a decimal text, as sent',
+      op: 'payslip' as const,
+      body: { ...payslip, net_pay: '1250.50', gross_pay: 1300 },
+      pick: (v: Record<string, unknown>) => [v.net_pay, v.gross_pay],
+      is: ['1250.50', 1300],
+    },
+    {
+      name: 'a member named like the prototype is not copied',
+      op: 'serverInfo' as const,
+      body: JSON.parse(
+        `{"__proto__": {"admin": true}, ${JSON.stringify(good.serverInfo).slice(1)}`,
+      ),
+      pick: (v: Record<string, unknown>) => [Object.getPrototypeOf(v), Object.keys(v).length],
+      is: [Object.prototype, Object.keys(good.serverInfo as object).length],
+    },
+  ])('$name', ({ op, body, pick, is }) => {
+    const value = readOf(op, body);
+    expect(typeof value === 'string' ? value : pick(value)).toStrictEqual(is);
+  });
+
+  it.each([
+    [
+      'an amount that is neither',
+      'payslip',
+      { ...payslip, net_pay: true },
+      'answer.net_pay: expected a number or text, got true',
+    ],
+    [
+      'a month out of range',
+      'payslip',
+      { ...payslip, month: 13 },
+      'answer.month: expected a whole number from 1 to 12, got 13',
+    ],
+    [
+      'an opaque token left out',
+      'approvals',
+      { items: [(({ review_token: _t, ...rest }) => rest)(approval)] },
+      'answer.items[0].review_token: expected a value, got nothing',
+    ],
+  ] as const)('refuses %s', (_name, op, body, message) => {
+    expect(readOf(op, body)).toBe(message);
   });
 
   it('an empty or missing body of a read is an unexpected answer', async () => {
