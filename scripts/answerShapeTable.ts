@@ -34,8 +34,10 @@ function numberNode(def: Def, at: string): Node {
   if (def.coerce) refuse(at, 'a coerced number');
   for (const check of checks) {
     if (check.check === 'number_format' && check.format === 'safeint') int = true;
-    else if (check.check === 'greater_than' && check.inclusive) min = check.value as number;
-    else if (check.check === 'less_than' && check.inclusive) max = check.value as number;
+    else if (check.check === 'greater_than' && check.inclusive)
+      min = Math.max(min ?? -Infinity, check.value as number);
+    else if (check.check === 'less_than' && check.inclusive)
+      max = Math.min(max ?? Infinity, check.value as number);
     else refuse(at, `a number check "${String(check.check)}" ${JSON.stringify(check)}`);
   }
   if (min === undefined && max === undefined) return { leaf: int ? 'int' : 'number' };

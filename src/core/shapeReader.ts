@@ -81,33 +81,35 @@ const leaves: Record<Leaf, Reader> = {
   any: (v) => v,
 };
 
-// How a record's member is treated when it is missing, as for a member sent without a value.
+// A member missing from a record: left out when its shape may be left out (an optional field, or a
+// nullable field, fallback or choice around one); else what its shape reads in place of nothing
+// when it reads anything (null for a nullable field, the empty word, the fallback); else the record
+// cannot be used. Numbers, flags, records and opaque values must be sent, and so must texts and
+// lists, which read nothing as unusable.
 const LEAVE_OUT = 0;
 const REFUSE = 1;
 type Absent = typeof LEAVE_OUT | typeof REFUSE | { value: unknown };
 
-/** May be missing from a record without being read as something else. */
-function leftOutWhenMissing(shape: Shape): boolean {
+function mayBeLeftOut(shape: Shape): boolean {
   if (typeof shape === 'string') return false;
   if ('optional' in shape) return true;
-  if ('nullable' in shape) return leftOutWhenMissing(shape.nullable);
-  if ('fallback' in shape) return leftOutWhenMissing(shape.of);
-  if ('either' in shape) return shape.either.some(leftOutWhenMissing);
+  if ('nullable' in shape) return mayBeLeftOut(shape.nullable);
+  if ('fallback' in shape) return mayBeLeftOut(shape.of);
+  if ('either' in shape) return shape.either.some(mayBeLeftOut);
   return false;
 }
 
-/** Reads something in place of a missing value rather than refusing the record outright. */
-function standsInWhenMissing(shape: Shape): boolean {
+function readsNothing(shape: Shape): boolean {
   if (typeof shape === 'string') return shape === 'text' || shape === 'word';
-  if ('either' in shape) return shape.either.some(standsInWhenMissing);
+  if ('either' in shape) return shape.either.some(readsNothing);
   return !('object' in shape || 'number' in shape);
 }
 
 function whenAbsent(shape: Shape, read: Reader): Absent {
-  const standsIn = standsInWhenMissing(shape);
-  if (standsIn && leftOutWhenMissing(shape)) return LEAVE_OUT;
+  const readsMissing = readsNothing(shape);
+  if (readsMissing && mayBeLeftOut(shape)) return LEAVE_OUT;
   const value = read(undefined);
-  if (value === UNUSABLE || !standsIn) return REFUSE;
+  if (value === UNUSABLE || !readsMissing) return REFUSE;
   return value === undefined ? LEAVE_OUT : { value };
 }
 

@@ -1,7 +1,8 @@
-import { Searchbar, Text } from 'react-native-paper';
+import { memo } from 'react';
+import { Text } from 'react-native-paper';
 
 import type { CrewRoster } from '@/core/types';
-import { Notice } from '@/ui/components';
+import { Notice, SearchBox } from '@/ui/components';
 import { formatDate } from '@/ui/format';
 import { useAppTheme } from '@/ui/theme';
 
@@ -10,11 +11,15 @@ import { fenceNotice, onSiteCount } from './crewState';
 export type CrewHeaderProps = {
   roster: CrewRoster;
   distance: number | null;
-  search: string;
   onSearch: (text: string) => void;
 };
 
-export function CrewHeader({ roster, distance, search, onSearch }: CrewHeaderProps) {
+/** Memoised: neither a keystroke nor the filtered list below redraws the title and the notice. */
+export const CrewHeader = memo(function CrewHeader({
+  roster,
+  distance,
+  onSearch,
+}: CrewHeaderProps) {
   const theme = useAppTheme();
   const notice = roster.geofence_required ? fenceNotice(distance, roster.radius_m) : null;
   return (
@@ -27,18 +32,7 @@ export function CrewHeader({ roster, distance, search, onSearch }: CrewHeaderPro
           {notice.text}
         </Notice>
       ) : null}
-      <Searchbar
-        placeholder="Search name, ID or trade"
-        accessibilityLabel="Search name, ID or trade"
-        // Named icons go through the app's own icon, which keeps their glyphs out of names.
-        icon="magnify"
-        clearIcon="close"
-        clearAccessibilityLabel="Clear search"
-        value={search}
-        onChangeText={onSearch}
-        autoCorrect={false}
-        autoCapitalize="none"
-      />
+      <SearchBox placeholder="Search name, ID or trade" onSearch={onSearch} />
     </>
   );
-}
+});

@@ -66,11 +66,7 @@ export function CrewScreen() {
       onRetry={() => void refetchRoster()}
       onRefresh={refresh}
       keyOf={workerKey}
-      header={
-        data ? (
-          <CrewHeader roster={data} distance={distance} search={search} onSearch={setSearch} />
-        ) : null
-      }
+      header={data ? <CrewHeader roster={data} distance={distance} onSearch={setSearch} /> : null}
       renderItem={renderWorker}
       empty={
         search.trim() ? (

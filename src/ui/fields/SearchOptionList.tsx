@@ -1,9 +1,11 @@
 import type { ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useState } from 'react';
+import { useCallback, useDeferredValue, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Searchbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { VirtualList } from '@/platform/virtualList';
+import { SearchBox } from '@/ui/components';
+import { LIST_DEFAULTS } from '@/ui/listDefaults';
 import { useSearch } from '@/ui/search';
 import { spacing, useAppTheme } from '@/ui/theme';
 
@@ -21,6 +23,8 @@ export type SearchOptionListProps<V extends string | number> = {
 const textsOf = (option: SelectOption<string | number>) =>
   option.searchTexts ?? [option.label, option.description];
 
+const NO_OPTIONS: readonly never[] = [];
+
 /**
  * A long option list with a search above it: only the rows in view are drawn, so it opens at once
  * with thousands of options. Mounted while the panel is open, so each opening starts unfiltered.
@@ -34,7 +38,10 @@ export function SearchOptionList<V extends string | number>({
 }: SearchOptionListProps<V>) {
   const theme = useAppTheme();
   const [search, setSearch] = useState('');
-  const shown = useSearch(options, textsOf, search) ?? [];
+  // The panel and its search paint first; the rows and their index follow in a task of their own.
+  const ready = useDeferredValue(options, NO_OPTIONS);
+  const drawing = ready !== options;
+  const shown = useSearch(ready, textsOf, search) ?? NO_OPTIONS;
   const renderOption = useCallback<ListRenderItem<SelectOption<V>>>(
     ({ item }) => (
       <OptionRow
@@ -48,28 +55,23 @@ export function SearchOptionList<V extends string | number>({
   );
   return (
     <>
-      <Searchbar
-        placeholder={placeholder}
-        accessibilityLabel={placeholder}
-        value={search}
-        onChangeText={setSearch}
-        autoCorrect={false}
-        autoCapitalize="none"
-        style={styles.search}
-      />
+      <SearchBox placeholder={placeholder} onSearch={setSearch} style={styles.search} />
       <View style={{ height }}>
         <VirtualList
+          {...LIST_DEFAULTS}
           data={shown}
           renderItem={renderOption}
           keyExtractor={optionKey}
           keyboardShouldPersistTaps="handled"
           ListEmptyComponent={
-            <Text
-              variant="bodyMedium"
-              style={[styles.none, { color: theme.colors.onSurfaceVariant }]}
-            >
-              No one matches that search
-            </Text>
+            drawing ? null : (
+              <Text
+                variant="bodyMedium"
+                style={[styles.none, { color: theme.colors.onSurfaceVariant }]}
+              >
+                No one matches that search
+              </Text>
+            )
           }
         />
       </View>

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Page, Paged } from '@/core/query';
 import { RefreshButton, refreshControl } from '@/platform/refresh';
 import { VirtualList } from '@/platform/virtualList';
+import { LIST_DEFAULTS } from '@/ui/listDefaults';
 import { spacing, useAppTheme } from '@/ui/theme';
 
 import { ErrorView } from './ErrorView';
@@ -117,6 +118,7 @@ export function ListScreen<T>({
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
       <VirtualList
+        {...LIST_DEFAULTS}
         style={styles.fill}
         data={items ?? []}
         renderItem={renderRow}

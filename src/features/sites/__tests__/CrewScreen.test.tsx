@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
 import { api, ApiError } from '@/core/api';
@@ -257,6 +257,31 @@ it('search filters without changing the on-site count; the menu follows the work
   expect(screen.getByText('Wed, 23 Dec 2026 · 1 on site now')).toBeTruthy();
   fireEvent.changeText(screen.getByLabelText('Search name, ID or trade'), 'nobody');
   expect(await screen.findByText('No one matches that search')).toBeTruthy();
+});
+
+it('quick typing ends on the rows of the last text, and clearing the search brings all back', async () => {
+  setup(
+    makeRoster({
+      workers: [
+        makeWorker({ id: 1, name: 'Ramesh', trade: 'Helper' }),
+        makeWorker({ id: 2, name: 'Bhavya', trade: 'Helper' }),
+        makeWorker({ id: 3, name: 'Hemant', trade: 'Fitter' }),
+      ],
+    }),
+  );
+  const field = await screen.findByLabelText('Search name, ID or trade');
+  // One act: each text's list is still being drawn when the next one is typed.
+  act(() => {
+    for (const text of ['h', 'he', 'hel', 'fit']) fireEvent.changeText(field, text);
+  });
+  expect(field).toHaveDisplayValue('fit');
+  expect(screen.getByText('Hemant')).toBeTruthy();
+  expect(screen.queryByText('Bhavya')).toBeNull();
+  expect(screen.queryByText('Ramesh')).toBeNull();
+
+  fireEvent.press(screen.getByLabelText('Clear search'));
+  expect(field).toHaveDisplayValue('');
+  for (const name of ['Ramesh', 'Bhavya', 'Hemant']) expect(screen.getByText(name)).toBeTruthy();
 });
 
 it.each([

@@ -1,0 +1,11 @@
+/** What each virtual list of the app sets besides its own props. */
+export const LIST_DEFAULTS = {
+  // Rows added per pass while the list fills its first screen. Each pass is drawn and measured
+  // before the next, all in one task; two a pass (the list's own) took seven passes to fill a
+  // phone's screen with roster rows, and the opening froze for the whole series.
+  overrideProps: { initialDrawBatchSize: 10 },
+  // A list shows its new rows from the top, as a filtered list should. Holding the first visible
+  // row in place across a change of data drew every row twice: once with the new data, then
+  // again after the rows had been moved to keep that row where it was.
+  maintainVisibleContentPosition: { disabled: true },
+} as const;
