@@ -8,4 +8,7 @@ export const LIST_DEFAULTS = {
   // row in place across a change of data drew every row twice: once with the new data, then
   // again after the rows had been moved to keep that row where it was.
   maintainVisibleContentPosition: { disabled: true },
+  // Rows drawn beyond each end of the view, in points: the phones' own distance, also in the
+  // browser (whose default of twice that drew half as many rows again with each new search).
+  drawDistance: 250,
 } as const;
