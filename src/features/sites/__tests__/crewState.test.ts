@@ -40,7 +40,7 @@ describe('worker search', () => {
 
   it('filters only while a search is typed: a blank one gives the list itself, not a copy', () => {
     const { result, rerender } = renderHook(
-      ({ search }) => useSearch(crew, workerSearchTexts, search),
+      ({ search }: { search: string }) => useSearch(crew, workerSearchTexts, search),
       { initialProps: { search: ' ' } },
     );
     expect(result.current).toBe(crew);
