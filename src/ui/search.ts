@@ -30,14 +30,22 @@ export function searchMatches<T>(index: SearchIndex<T>, search: string): T[] {
   return found;
 }
 
-/** `searchMatches` over an index kept for as long as the items are the same. */
+/**
+ * `searchMatches` over an index kept for as long as the items are the same and a search is typed.
+ * Without a search the items themselves are the answer: no index is built (a list opens without
+ * that work) and none is held (a roster of thousands keeps no lower-cased copy of its texts).
+ */
 export function useSearch<T>(
   items: readonly T[] | undefined,
   textsOf: (item: T) => readonly (string | null | undefined)[],
   search: string,
-): T[] | undefined {
-  const index = useMemo(() => (items ? searchIndex(items, textsOf) : undefined), [items, textsOf]);
-  return useMemo(() => (index ? searchMatches(index, search) : undefined), [index, search]);
+): readonly T[] | undefined {
+  const searching = search.trim() !== '';
+  const index = useMemo(
+    () => (items && searching ? searchIndex(items, textsOf) : undefined),
+    [items, textsOf, searching],
+  );
+  return useMemo(() => (index ? searchMatches(index, search) : items), [index, items, search]);
 }
 
 /** What a search for a worker looks at: name, ID, trade, category and contractor. */

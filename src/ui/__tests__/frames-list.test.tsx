@@ -49,6 +49,27 @@ describe('ListScreen states', () => {
     // The spinner below the last item while the next page loads.
     expect(screen.getByRole('progressbar')).toBeTruthy();
   });
+
+  it('a row’s size measured before the list shrank reaches the list at the row’s new place', () => {
+    const rows = [1, 2, 3].map((id) => ({ id, name: `Worker ${id}` }));
+    const view = renderList({ items: rows });
+    // The container of the third row, as the platform holds it when it measures the row.
+    let cell = screen.getByText('Worker 3').parent;
+    while (cell && typeof cell.props.onLayout !== 'function') cell = cell.parent;
+    const measuredBefore: (event: unknown) => void = cell!.props.onLayout;
+
+    // A search leaves that row alone: it moves to the top, past which the list now ends.
+    view.rerender(
+      <ListScreen<Row>
+        items={[rows[2]]}
+        renderItem={(row) => <Text>{row.name}</Text>}
+        keyOf={(row) => row.id}
+      />,
+    );
+    const layout = { x: 0, y: 0, width: 400, height: 100 };
+    expect(() => act(() => measuredBefore({ nativeEvent: { layout } }))).not.toThrow();
+    expect(screen.getByText('Worker 3')).toBeTruthy();
+  });
 });
 
 describe('ListScreen paging', () => {

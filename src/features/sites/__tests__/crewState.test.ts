@@ -1,4 +1,6 @@
-import { searchIndex, searchMatches, workerSearchTexts } from '@/ui/search';
+import { renderHook } from '@testing-library/react-native';
+
+import { searchIndex, searchMatches, useSearch, workerSearchTexts } from '@/ui/search';
 
 import { fenceNotice, onSiteCount, sortWorkers, workerSubtitle } from '../crewState';
 import { checkedIn, makeWorker } from '../__fixtures__/crew';
@@ -34,6 +36,18 @@ describe('worker search', () => {
   ])('$name', ({ search, ids }) => {
     const index = searchIndex(crew, workerSearchTexts);
     expect(searchMatches(index, search).map((w) => w.id)).toEqual(ids);
+  });
+
+  it('filters only while a search is typed: a blank one gives the list itself, not a copy', () => {
+    const { result, rerender } = renderHook(
+      ({ search }: { search: string }) => useSearch(crew, workerSearchTexts, search),
+      { initialProps: { search: ' ' } },
+    );
+    expect(result.current).toBe(crew);
+    rerender({ search: 'helper' });
+    expect(result.current?.map((w) => w.id)).toEqual([3]);
+    rerender({ search: '' });
+    expect(result.current).toBe(crew);
   });
 });
 

@@ -1,0 +1,37 @@
+import { forwardRef, useCallback, useLayoutEffect, useRef, type ComponentProps } from 'react';
+import { View, type LayoutChangeEvent } from 'react-native';
+
+type CellProps = ComponentProps<typeof View> & { index: number };
+
+/**
+ * The container of each row. A size report goes to the row's present handler: the platform may
+ * hand over a report measured before a search shrank the list, and the handler of that moment
+ * names the row's former place, past the list's new end, where the list throws.
+ */
+const ListCell = forwardRef<View, CellProps>(function ListCell(
+  { onLayout, index: _index, ...props },
+  ref,
+) {
+  const latest = useRef(onLayout);
+  useLayoutEffect(() => {
+    latest.current = onLayout;
+  });
+  const report = useCallback((event: LayoutChangeEvent) => latest.current?.(event), []);
+  return <View ref={ref} {...props} onLayout={report} />;
+});
+
+/** What each virtual list of the app sets besides its own props. */
+export const LIST_DEFAULTS = {
+  CellRendererComponent: ListCell,
+  // Rows added per pass while the list fills its first screen. Each pass is drawn and measured
+  // before the next, all in one task; two a pass (the list's own) took seven passes to fill a
+  // phone's screen with roster rows, and the opening froze for the whole series.
+  overrideProps: { initialDrawBatchSize: 10 },
+  // A list shows its new rows from the top, as a filtered list should. Holding the first visible
+  // row in place across a change of data drew every row twice: once with the new data, then
+  // again after the rows had been moved to keep that row where it was.
+  maintainVisibleContentPosition: { disabled: true },
+  // Rows drawn beyond each end of the view, in points: the phones' own distance, also in the
+  // browser (whose default of twice that drew half as many rows again with each new search).
+  drawDistance: 250,
+} as const;
