@@ -1,5 +1,4 @@
-import { Image } from 'expo-image';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { CHARCOAL_HAIRLINE, lightTheme } from '@/ui/theme';
 
@@ -8,7 +7,10 @@ const mark = require('../../../assets/dunmarel-mark.png');
 // The tile is white in both colour schemes; the light surface is that white.
 const TILE = lightTheme.colors.surface;
 
-/** The maker's mark on its white tile. */
+/**
+ * The maker's mark on its white tile. A bundled picture of a fixed size: the platform's own image
+ * draws it, with none of the remote-picture machinery the first screen would otherwise start.
+ */
 export function AppMark({ size = 72 }: { size?: number }) {
   const inner = size * 0.64;
   return (
@@ -21,8 +23,9 @@ export function AppMark({ size = 72 }: { size?: number }) {
       <Image
         source={mark}
         style={{ width: inner, height: inner }}
-        contentFit="contain"
+        resizeMode="contain"
         accessibilityLabel="Dunmarel"
+        role="img"
         accessible
       />
     </View>
