@@ -143,6 +143,9 @@ async function baselineHeap(
     },
     { url: `${serverUrl}/api/mobile/v1/sites/${siteId}/crew`, bearer: token },
   );
+  // The app's tab has looked things up by text and label, which loads the driver's selector
+  // script into the page's heap (about 0.7 MiB); the baseline carries it too.
+  await tab.page.getByText(/./).first().waitFor();
   const heap = await heapAfterGc(tab.cdp);
   await tab.context.close();
   return heap;
