@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { Button, Divider, HelperText, Text, TextInput } from 'react-native-paper';
 
-import { fieldIcon } from '@/ui/fields';
+import { fieldIcon } from '@/ui/fields/FieldIcon';
 import { useAppTheme } from '@/ui/theme';
 
 import { AppMark } from './AppMark';

@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
 import { useSession } from '@/core/session';
-import { firstParam } from '@/ui/frames';
+import { firstParam } from '@/ui/frames/firstParam';
 
 import { ConnectError, findServer, useScannedAddress } from './discovery';
 

@@ -13,7 +13,7 @@ import { loadSession, useSession } from '@/core/session';
 import { DialogHost } from '@/platform/dialog';
 import { registerServiceWorker } from '@/platform/serviceWorker';
 import { hideSplash, keepSplash } from '@/platform/splash';
-import { ToastHost } from '@/ui/frames';
+import { ToastHost } from '@/ui/frames/ToastHost';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { navigationTheme } from '@/ui/navigation-theme';
 import { darkTheme, lightTheme, useAppTheme } from '@/ui/theme';

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '@/core/api';
 import { HOME_BADGE_STALE_MS, keys, useCapabilities } from '@/core/query';
-import { OfflineBanner } from '@/ui/frames';
+import { OfflineBanner } from '@/ui/frames/OfflineBanner';
 import { Icon } from '@/ui/Icon';
 import { useAppTheme } from '@/ui/theme';
 
