@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import type { PickerDialogProps } from '@/platform/pickers';
@@ -143,7 +143,7 @@ describe('SelectField', () => {
     expect(screen.getByLabelText('Type: not set')).toHaveTextContent(/Choose/);
   });
 
-  it('with a search filters on each option’s search texts, and says when none matches', () => {
+  it('with a search filters on each option’s search texts, and says when none matches', async () => {
     const onChange = jest.fn();
     const roster = [
       { value: 0, label: 'No specific worker' },
@@ -161,14 +161,17 @@ describe('SelectField', () => {
     );
     fireEvent.press(screen.getByLabelText('Worker: Choose'));
     const search = screen.getByLabelText('Search name, ID or trade');
+    // The rows come once the panel has painted, and no empty message before them.
+    expect(screen.queryByText('No one matches that search')).toBeNull();
+    expect(await screen.findByText('Ramesh Gowda')).toBeTruthy();
 
     fireEvent.changeText(search, ' SHREE ');
+    await waitFor(() => expect(screen.queryByText('Ramesh Gowda')).toBeNull());
     expect(screen.getByText('Lakshmi Bai')).toBeTruthy();
-    expect(screen.queryByText('Ramesh Gowda')).toBeNull();
     fireEvent.changeText(search, 'w-2001xyz');
-    expect(screen.getByText('No one matches that search')).toBeTruthy();
+    expect(await screen.findByText('No one matches that search')).toBeTruthy();
     fireEvent.changeText(search, 'w-2001');
-    fireEvent.press(screen.getByText('Ramesh Gowda'));
+    fireEvent.press(await screen.findByText('Ramesh Gowda'));
     expect(onChange).toHaveBeenCalledWith(7);
   });
 });

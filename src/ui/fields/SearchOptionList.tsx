@@ -1,9 +1,10 @@
 import type { ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useDeferredValue, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { VirtualList } from '@/platform/virtualList';
+import { afterNextPaint } from '@/ui/afterPaint';
 import { SearchBox } from '@/ui/components';
 import { LIST_DEFAULTS } from '@/ui/listDefaults';
 import { useSearch } from '@/ui/search';
@@ -38,10 +39,10 @@ export function SearchOptionList<V extends string | number>({
 }: SearchOptionListProps<V>) {
   const theme = useAppTheme();
   const [search, setSearch] = useState('');
-  // The panel and its search paint first; the rows and their index follow in a task of their own.
-  const ready = useDeferredValue(options, NO_OPTIONS);
-  const drawing = ready !== options;
-  const shown = useSearch(ready, textsOf, search) ?? NO_OPTIONS;
+  // The panel and its search paint first; the rows follow in a task of their own.
+  const [drawing, setDrawing] = useState(true);
+  useEffect(() => afterNextPaint(() => setDrawing(false)), []);
+  const shown = useSearch(drawing ? NO_OPTIONS : options, textsOf, search) ?? NO_OPTIONS;
   const renderOption = useCallback<ListRenderItem<SelectOption<V>>>(
     ({ item }) => (
       <OptionRow

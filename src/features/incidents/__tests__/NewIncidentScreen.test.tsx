@@ -34,9 +34,10 @@ function open() {
 }
 
 /** Opens a select field by its label and presses one option. */
-function choose(field: string, option: string) {
+async function choose(field: string, option: string) {
   fireEvent.press(screen.getByLabelText(new RegExp(`^${field.replace(/[()]/g, '\\$&')}:`)));
-  fireEvent.press(screen.getAllByText(option).at(-1)!);
+  // A long list draws its rows once the panel has painted.
+  fireEvent.press((await screen.findAllByText(option)).at(-1)!);
 }
 
 const submit = () => screen.getByRole('button', { name: /Report incident/ });
@@ -51,19 +52,19 @@ it('reports a serious incident after a worker was chosen and cleared again', asy
   });
   open();
   await screen.findByLabelText(/^How serious:/);
-  choose('What happened', 'Fall from height');
+  await choose('What happened', 'Fall from height');
   const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
 
-  choose('How serious', 'Serious — hospitalisation');
+  await choose('How serious', 'Serious — hospitalisation');
   expect(screen.getByText(ALERT)).toBeTruthy();
-  choose('How serious', 'Minor — first aid only');
+  await choose('How serious', 'Minor — first aid only');
   expect(screen.queryByText(ALERT)).toBeNull();
-  choose('How serious', 'Critical — life-threatening');
+  await choose('How serious', 'Critical — life-threatening');
   expect(screen.getByText(ALERT)).toBeTruthy();
 
-  choose('Worker involved (optional)', 'Ramesh Kumar');
+  await choose('Worker involved (optional)', 'Ramesh Kumar');
   expect(screen.getByLabelText('Worker involved (optional): Ramesh Kumar')).toBeTruthy();
-  choose('Worker involved (optional)', 'No specific worker');
+  await choose('Worker involved (optional)', 'No specific worker');
 
   fireEvent.changeText(screen.getByLabelText('What happened'), '   ');
   expect(submit()).toBeDisabled();
@@ -104,8 +105,8 @@ it('waits for the choices, offers a retry, and works without the roster', async 
   expect(screen.queryByText('Ramesh Kumar')).toBeNull();
   fireEvent.press(screen.getAllByText('No specific worker').at(-1)!);
 
-  choose('What happened', 'Fire');
-  choose('How serious', 'Minor — first aid only');
+  await choose('What happened', 'Fire');
+  await choose('How serious', 'Minor — first aid only');
   fireEvent.changeText(screen.getByLabelText('What happened'), 'Small bin fire');
   fireEvent.changeText(
     screen.getByLabelText('Where on site (e.g. 3rd floor, east wing)'),
@@ -126,8 +127,8 @@ it('a refusal stays on the form with the field messages', async () => {
   );
   open();
   await screen.findByLabelText(/^How serious:/);
-  choose('What happened', 'Fire');
-  choose('How serious', 'Minor — first aid only');
+  await choose('What happened', 'Fire');
+  await choose('How serious', 'Minor — first aid only');
   fireEvent.changeText(screen.getByLabelText('What happened'), 'Small bin fire');
   fireEvent.press(submit());
   expect(await screen.findByText('Choose a worker from this site’s roster.')).toBeTruthy();

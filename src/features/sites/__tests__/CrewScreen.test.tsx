@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
 import { api, ApiError } from '@/core/api';
@@ -252,7 +252,7 @@ it('search filters without changing the on-site count; the menu follows the work
   expect(await screen.findByLabelText('More for Ramesh')).toBeTruthy();
   expect(screen.queryByLabelText('More for Bhavya')).toBeNull();
   fireEvent.changeText(screen.getByLabelText('Search name, ID or trade'), 'help');
-  expect(screen.queryByText('Ramesh')).toBeNull();
+  await waitFor(() => expect(screen.queryByText('Ramesh')).toBeNull());
   expect(screen.getByText('Bhavya')).toBeTruthy();
   expect(screen.getByText('Wed, 23 Dec 2026 · 1 on site now')).toBeTruthy();
   fireEvent.changeText(screen.getByLabelText('Search name, ID or trade'), 'nobody');
@@ -270,18 +270,20 @@ it('quick typing ends on the rows of the last text, and clearing the search brin
     }),
   );
   const field = await screen.findByLabelText('Search name, ID or trade');
-  // One act: each text's list is still being drawn when the next one is typed.
-  act(() => {
-    for (const text of ['h', 'he', 'hel', 'fit']) fireEvent.changeText(field, text);
-  });
-  expect(field).toHaveDisplayValue('fit');
+  // Typed faster than the list follows: the field shows each text at once, the list the last.
+  for (const text of ['h', 'he', 'hel', 'fit']) {
+    fireEvent.changeText(field, text);
+    expect(field).toHaveDisplayValue(text);
+  }
+  expect(screen.getByText('Bhavya')).toBeTruthy();
+  await waitFor(() => expect(screen.queryByText('Bhavya')).toBeNull());
   expect(screen.getByText('Hemant')).toBeTruthy();
-  expect(screen.queryByText('Bhavya')).toBeNull();
   expect(screen.queryByText('Ramesh')).toBeNull();
 
   fireEvent.press(screen.getByLabelText('Clear search'));
   expect(field).toHaveDisplayValue('');
-  for (const name of ['Ramesh', 'Bhavya', 'Hemant']) expect(screen.getByText(name)).toBeTruthy();
+  expect(await screen.findByText('Bhavya')).toBeTruthy();
+  for (const name of ['Ramesh', 'Hemant']) expect(screen.getByText(name)).toBeTruthy();
 });
 
 it('a row that a search hands to another worker checks that worker in or out', async () => {
@@ -304,10 +306,12 @@ it('a row that a search hands to another worker checks that worker in or out', a
   const field = await screen.findByLabelText('Search name, ID or trade');
   expect(screen.queryByText('Zubair')).toBeNull();
   fireEvent.changeText(field, 'zubair');
+  await screen.findByText('Zubair');
   fireEvent.press(screen.getByRole('button', { name: 'Check in' }));
   await waitFor(() => expect(api.crewCheckIn).toHaveBeenCalledWith(7, 2, PHOTO, expect.anything()));
 
   fireEvent.changeText(field, 'yusuf');
+  await screen.findByText('Yusuf');
   fireEvent.press(await screen.findByRole('button', { name: 'Check out' }));
   await pressDialogButton('Check out');
   await waitFor(() => expect(api.crewCheckOut).toHaveBeenCalledWith(7, 3, expect.anything()));
