@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -35,7 +35,11 @@ function stateText(worker: CrewWorker, state: WorkerState): string {
   return 'Not checked in';
 }
 
-/** Memoised: a keystroke in the search redraws only the rows whose worker or state changed. */
+/**
+ * Memoised: a keystroke in the search redraws only the rows whose worker or state changed. A row
+ * that the list reuses for another worker redraws its names; its state line, the heavier half,
+ * only when that worker's day reads differently.
+ */
 export const WorkerRow = memo(function WorkerRow({
   worker,
   busy,
@@ -47,9 +51,17 @@ export const WorkerRow = memo(function WorkerRow({
 }: WorkerRowProps) {
   const theme = useAppTheme();
   const state = workerState(worker);
-  const colour = state === 'in' ? theme.status.ok : theme.colors.onSurfaceVariant;
   const photo = worker.attendance?.photo_url || worker.photo_url;
   const subtitle = workerSubtitle(worker);
+  // The buttons act on the worker the row shows when pressed, through one handler per row.
+  const shown = useRef(worker);
+  useLayoutEffect(() => {
+    shown.current = worker;
+  });
+  const act = useCallback(
+    () => (workerState(shown.current) === 'in' ? onCheckOut : onCheckIn)(shown.current),
+    [onCheckIn, onCheckOut],
+  );
 
   return (
     <ItemCard>
@@ -73,43 +85,62 @@ export const WorkerRow = memo(function WorkerRow({
           <WorkerMenu siteId={siteId} worker={worker} />
         ) : null}
       </View>
-      <View style={styles.row}>
-        <Icon name={STATE_ICON[state]} size={20} color={colour} />
-        <Text variant="bodyMedium" style={[styles.state, { color: colour }]}>
-          {stateText(worker, state)}
-        </Text>
-        {worker.attendance?.location_verified ? (
-          <Icon
-            name="map-marker-check"
-            size={18}
-            color={theme.status.ok}
-            label="Checked in at the site"
-          />
-        ) : null}
-        <View style={styles.fill} />
-        {state === 'not_in' ? (
-          <Button
-            mode="contained"
-            icon="camera"
-            loading={busy}
-            disabled={disabled}
-            onPress={() => onCheckIn(worker)}
-          >
-            Check in
-          </Button>
-        ) : state === 'in' ? (
-          <Button
-            mode="outlined"
-            icon="logout"
-            loading={busy}
-            disabled={disabled}
-            onPress={() => onCheckOut(worker)}
-          >
-            Check out
-          </Button>
-        ) : null}
-      </View>
+      <StateLine
+        state={state}
+        text={stateText(worker, state)}
+        verified={!!worker.attendance?.location_verified}
+        busy={busy}
+        disabled={disabled}
+        onPress={act}
+      />
     </ItemCard>
+  );
+});
+
+type StateLineProps = {
+  state: WorkerState;
+  text: string;
+  verified: boolean;
+  busy: boolean;
+  disabled: boolean;
+  onPress: () => void;
+};
+
+const StateLine = memo(function StateLine({
+  state,
+  text,
+  verified,
+  busy,
+  disabled,
+  onPress,
+}: StateLineProps) {
+  const theme = useAppTheme();
+  const colour = state === 'in' ? theme.status.ok : theme.colors.onSurfaceVariant;
+  return (
+    <View style={styles.row}>
+      <Icon name={STATE_ICON[state]} size={20} color={colour} />
+      <Text variant="bodyMedium" style={[styles.state, { color: colour }]}>
+        {text}
+      </Text>
+      {verified ? (
+        <Icon
+          name="map-marker-check"
+          size={18}
+          color={theme.status.ok}
+          label="Checked in at the site"
+        />
+      ) : null}
+      <View style={styles.fill} />
+      {state === 'not_in' ? (
+        <Button mode="contained" icon="camera" loading={busy} disabled={disabled} onPress={onPress}>
+          Check in
+        </Button>
+      ) : state === 'in' ? (
+        <Button mode="outlined" icon="logout" loading={busy} disabled={disabled} onPress={onPress}>
+          Check out
+        </Button>
+      ) : null}
+    </View>
   );
 });
 

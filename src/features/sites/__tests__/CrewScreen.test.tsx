@@ -284,6 +284,35 @@ it('quick typing ends on the rows of the last text, and clearing the search brin
   for (const name of ['Ramesh', 'Bhavya', 'Hemant']) expect(screen.getByText(name)).toBeTruthy();
 });
 
+it('a row that a search hands to another worker checks that worker in or out', async () => {
+  fakeLocation('granted', atSite);
+  jest.spyOn(api, 'crewCheckIn').mockResolvedValue({ ...makeWorker(), message: '' });
+  jest.spyOn(api, 'crewCheckOut').mockResolvedValue({ ...makeWorker(), message: '' });
+  // More workers than the list draws: the two found below were never drawn before the search.
+  const others = Array.from({ length: 30 }, (_, i) =>
+    makeWorker({ id: 100 + i, name: `Anil ${String(i).padStart(2, '0')}`, trade: 'Helper' }),
+  );
+  setup(
+    makeRoster({
+      workers: [
+        ...others,
+        makeWorker({ id: 2, name: 'Zubair', trade: 'Fitter' }),
+        makeWorker({ id: 3, name: 'Yusuf', trade: 'Fitter', attendance: checkedIn() }),
+      ],
+    }),
+  );
+  const field = await screen.findByLabelText('Search name, ID or trade');
+  expect(screen.queryByText('Zubair')).toBeNull();
+  fireEvent.changeText(field, 'zubair');
+  fireEvent.press(screen.getByRole('button', { name: 'Check in' }));
+  await waitFor(() => expect(api.crewCheckIn).toHaveBeenCalledWith(7, 2, PHOTO, expect.anything()));
+
+  fireEvent.changeText(field, 'yusuf');
+  fireEvent.press(await screen.findByRole('button', { name: 'Check out' }));
+  await pressDialogButton('Check out');
+  await waitFor(() => expect(api.crewCheckOut).toHaveBeenCalledWith(7, 3, expect.anything()));
+});
+
 it.each([
   { name: 'dropdown (phones)', Menu: WorkerMenu },
   { name: 'sheet (web)', Menu: WebWorkerMenu },
