@@ -194,10 +194,18 @@ export function startCachePersistence(): Promise<void> {
     const launchedAt = Date.now();
     prepareStorage();
     await whenReady();
-    owner = ownerOf(getSession());
+    const first = getSession();
+    owner = ownerOf(first);
     if (owner) {
       await restoreFor(owner, queryClient);
-      saveFor(owner, queryClient, launchedAt);
+      const now = getSession();
+      if (ownerOf(now) === owner) saveFor(owner, queryClient, launchedAt);
+      else {
+        // The session ended while its copy was taken up (a first read was refused): what came
+        // back belongs to it and goes with the rest of the cache, and so does the stored copy.
+        queryClient.clear();
+        onSessionChange(now, first);
+      }
     }
     useSession.subscribe(onSessionChange);
     restored = true;

@@ -24,7 +24,7 @@ const HOUR = 60 * 60 * 1000;
 /** A launch of the app: fresh modules over the storage that the test gives. */
 async function launch(
   seed: (storage: Storage, secure: Map<string, string>) => Promise<void>,
-  whileRestoring?: (query: typeof Query) => void,
+  whileRestoring?: (app: { query: typeof Query; session: typeof Session }) => void,
 ) {
   let app!: {
     storage: Storage;
@@ -49,7 +49,7 @@ async function launch(
   clients.push(app.query.queryClient);
   await app.session.hydrate();
   const restoring = app.persist.startCachePersistence();
-  whileRestoring?.(app.query);
+  whileRestoring?.(app);
   await restoring;
   return app;
 }
@@ -192,7 +192,7 @@ describe('the stored copy across launches and sessions', () => {
           copy(OWNER_ANITA, HOUR, { streak: 3 }),
         );
       },
-      ({ queryClient, keys }) => {
+      ({ query: { queryClient, keys } }) => {
         if (read === 'answered') queryClient.setQueryData(keys.leaveRequests, { streak: 5 });
         else
           void queryClient.fetchQuery({
@@ -212,6 +212,29 @@ describe('the stored copy across launches and sessions', () => {
     answer({ streak: 7 });
     await wait(0);
     expect(query.queryClient.getQueryData(query.keys.leaveRequests)).toEqual({ streak: 7 });
+  });
+
+  it('drops the copy, and keeps none of it, when the session ends while it is taken up', async () => {
+    const { query, storage, persist } = await launch(
+      async (storage, secure) => {
+        signedInAs(secure, anita);
+        await storage.setItem(
+          `elvorin.cache:${encodeURIComponent(OWNER_ANITA)}`,
+          copy(OWNER_ANITA, HOUR, { streak: 3 }),
+        );
+        // A slow storage: the first read at start is refused by the server meanwhile.
+        const read = storage.getItem.bind(storage);
+        jest.spyOn(storage, 'getItem').mockImplementationOnce(async (key) => {
+          await wait(30);
+          return read(key);
+        });
+      },
+      ({ session }) => setTimeout(() => session.expire(), 5),
+    );
+    await wait(50);
+    expect(query.queryClient.getQueryData(query.keys.leaveRequests)).toBeUndefined();
+    expect(await storage.getAllKeys()).toEqual([]);
+    expect(persist.currentOwner()).toBeNull();
   });
 
   it('follows the cache, and no user ever finds what another left', async () => {
