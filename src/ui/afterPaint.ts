@@ -1,6 +1,6 @@
 /**
- * Runs `run` in a task of its own once the next frame has been painted; gives the way to call it
- * off. What a tap or keystroke shows paints first; the heavier work behind it follows.
+ * Does the given work in a task of its own once the next frame has been painted, and gives the
+ * way to call it off. What a tap or keystroke shows paints first; the heavier work follows.
  */
 export function afterNextPaint(run: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
