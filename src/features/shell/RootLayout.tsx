@@ -36,7 +36,8 @@ MaterialCommunityIcons.loadFont().catch(() => undefined);
 
 export function RootLayout() {
   const sessionReady = useSession((s) => s.ready);
-  // The last loaded data is restored before any screen reads, so a start offline shows it.
+  // Screens wait for the last loaded data while a copy is being taken up, so a start offline
+  // shows it; the first reads are already on their way meanwhile.
   const [restored, setRestored] = useState(cacheRestored);
   // The browser's address bar follows only changes after the router's first commit: the guarded
   // stack comes one commit later (before anything is painted), so an area a guard chose shows
