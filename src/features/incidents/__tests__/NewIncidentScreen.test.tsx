@@ -33,11 +33,15 @@ function open() {
   renderWithTheme(<NewIncidentScreen />, { queryClient });
 }
 
+/** A name that starts with the text as written. */
+const exactly = (text: string) => new RegExp(`^${text.replace(/[()]/g, '\\$&')}`);
+
 /** Opens a select field by its label and presses one option. */
 async function choose(field: string, option: string) {
-  fireEvent.press(screen.getByLabelText(new RegExp(`^${field.replace(/[()]/g, '\\$&')}:`)));
-  // A long list draws its rows once the panel has painted.
-  fireEvent.press((await screen.findAllByText(option)).at(-1)!);
+  fireEvent.press(screen.getByLabelText(exactly(`${field}:`)));
+  // The option's own row (the field may show the same words): a long list draws it once the
+  // panel has painted.
+  fireEvent.press((await screen.findAllByRole('button', { name: exactly(option) })).at(-1)!);
 }
 
 const submit = () => screen.getByRole('button', { name: /Report incident/ });
