@@ -9,7 +9,7 @@ import { DEMO_ACCOUNTS, TEAM_MEMBERS } from '../server/src/seed/fixtures';
 import { formatDate, formatMoney } from '../src/ui/format';
 import { DEMO_USERS, pathOf, tabButton } from './flows';
 import type { Stack } from './harness';
-import { asUser, button, useStack } from './support';
+import { asUser, button, scrollUntilShown, useStack } from './support';
 
 type TeamItem = {
   kind: string;
@@ -80,7 +80,9 @@ describe('approvals', () => {
     await page.getByText(`Team (${items.length})`).waitFor();
     await page.getByText(/^Workers \(\d+\)$/).waitFor();
     await page.getByText(/^\d+ more items? (is|are) waiting for you on the web/).waitFor();
-    await card(page, waiting).getByText('Waiting for HR').waitFor();
+    await scrollUntilShown(page, card(page, waiting).getByText('Waiting for HR'));
+    await page.mouse.wheel(0, -10_000);
+    await scrollUntilShown(page, card(page, target));
 
     await card(page, target).click();
     await page.getByText(`Leave · ${target.employee.full_name}`).waitFor();

@@ -111,6 +111,21 @@ export async function asUser<T>(
 export const button = (scope: Page | Locator, name: string) =>
   scope.getByRole('button', { name: new RegExp(`(^|\\W)${name}$`) });
 
+/**
+ * Scrolls the list under the pointer until `target` is drawn: long lists draw only the rows near
+ * the view, as a person sees them.
+ */
+export async function scrollUntilShown(page: Page, target: Locator, steps = 20): Promise<void> {
+  const box = page.viewportSize() ?? { width: 360, height: 640 };
+  await page.mouse.move(box.width / 2, box.height * 0.6);
+  for (let i = 0; i < steps; i++) {
+    if (await target.isVisible()) return;
+    await page.mouse.wheel(0, box.height / 2);
+    await page.waitForTimeout(100);
+  }
+  await target.waitFor();
+}
+
 export const SHORT_MONTHS = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ');
 export const LONG_MONTHS = [
   'January',
