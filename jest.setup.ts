@@ -39,3 +39,10 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
     measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 100 })),
   };
 });
+
+// Waits for what a screen shows next get room on a machine shared with other builds: a loaded
+// machine took over the default second to draw a filtered list. Nothing here times the app.
+// eslint-disable-next-line import/first -- configured after the module mocks above
+import { configure } from '@testing-library/react-native';
+
+configure({ asyncUtilTimeout: 5000 });

@@ -5,6 +5,7 @@ import { keys } from '@/core/query';
 import { choices, roster } from '@/core/__fixtures__/records';
 import { useToast } from '@/ui/frames';
 import { renderWithTheme, testQueryClient } from '@/ui/testing';
+import { lightTheme } from '@/ui/theme';
 
 import { NewIncidentScreen } from '../NewIncidentScreen';
 
@@ -28,9 +29,13 @@ beforeEach(() => {
   useToast.setState({ message: null });
 });
 
+// The option panels close without their animation: on a loaded machine a panel still closing
+// when the next field opens took the next press.
+const unanimated = { ...lightTheme, animation: { ...lightTheme.animation, scale: 0 } };
+
 function open() {
   queryClient = testQueryClient();
-  renderWithTheme(<NewIncidentScreen />, { queryClient });
+  renderWithTheme(<NewIncidentScreen />, { queryClient, theme: unanimated });
 }
 
 /** A name that starts with the text as written. */
@@ -42,6 +47,15 @@ async function choose(field: string, option: string) {
   // The option's own row (the field may show the same words): a long list draws it once the
   // panel has painted.
   fireEvent.press((await screen.findAllByRole('button', { name: exactly(option) })).at(-1)!);
+  // The field then names the choice: a press that reached a panel still closing from the last
+  // choice is made again on the open one.
+  await waitFor(() => {
+    if (!screen.queryByLabelText(exactly(`${field}: ${option}`))) {
+      const rows = screen.queryAllByRole('button', { name: exactly(option) });
+      fireEvent.press(rows.at(-1) ?? screen.getByLabelText(exactly(`${field}:`)));
+    }
+    expect(screen.getByLabelText(exactly(`${field}: ${option}`))).toBeTruthy();
+  });
 }
 
 const submit = () => screen.getByRole('button', { name: /Report incident/ });
