@@ -11,9 +11,21 @@ const FULL_SETS = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  FULL_SETS.has(moduleName) && context.originModulePath !== iconSet
-    ? { type: 'sourceFile', filePath: iconSet }
-    : context.resolveRequest(context, moduleName, platform);
+// The app's own files take the UI toolkit from the list of parts they use (written by
+// scripts/paper-subset.mjs): its index would bring every component into the bundle.
+const paperSubset = path.join(__dirname, 'src', 'ui', 'paper-subset.js');
+const appCode = [path.join(__dirname, 'src') + path.sep, path.join(__dirname, 'app') + path.sep];
+const isAppCode = (file) => appCode.some((dir) => file.startsWith(dir));
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (FULL_SETS.has(moduleName) && context.originModulePath !== iconSet) {
+    return { type: 'sourceFile', filePath: iconSet };
+  }
+  if (moduleName === 'react-native-paper' && isAppCode(context.originModulePath)) {
+    if (context.originModulePath !== paperSubset)
+      return { type: 'sourceFile', filePath: paperSubset };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;
