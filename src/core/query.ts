@@ -1,5 +1,6 @@
 // Reading through the cache: paged lists, invalidation and the user's flags.
 import {
+  queryOptions,
   useInfiniteQuery,
   useQueryClient,
   type InfiniteData,
@@ -7,6 +8,9 @@ import {
 } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
+import { api } from './api';
+import { keys } from './keys';
+import { HOME_BADGE_STALE_MS } from './queryClient';
 import { useSession } from './session';
 import type { Page } from './types/common';
 import type { Capabilities } from './types/user';
@@ -22,6 +26,14 @@ export {
 } from './queryClient';
 export type { Page } from './types/common';
 export { useOneMutation } from './useOneMutation';
+
+/** The home summary as the tab bar and the menu read it for their counts, and a start asks for it. */
+export const homeCountsQuery = queryOptions({
+  queryKey: keys.home,
+  // Looked up at each read, so that a stand-in for the API (in tests) is the one called.
+  queryFn: () => api.home(),
+  staleTime: HOME_BADGE_STALE_MS,
+});
 
 const FIRST_PAGE = 1;
 

@@ -2,8 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { api } from '@/core/api';
-import { HOME_BADGE_STALE_MS, keys } from '@/core/query';
+import { homeCountsQuery } from '@/core/query';
 import { useServer, useUser } from '@/core/session';
 import { SignOutButton } from '@/features/more/SignOutButton';
 import { deviceInfo } from '@/platform/deviceInfo';
@@ -22,7 +21,7 @@ export function MoreScreen() {
   const user = useUser();
   const server = useServer();
   // A failed fetch only leaves the Notifications badge off.
-  const home = useQuery({ queryKey: keys.home, queryFn: api.home, staleTime: HOME_BADGE_STALE_MS });
+  const home = useQuery(homeCountsQuery);
 
   return (
     <Screen onRefresh={home.refetch}>

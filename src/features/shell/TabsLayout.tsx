@@ -3,8 +3,7 @@ import { Tabs } from 'expo-router/js-tabs';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { api } from '@/core/api';
-import { HOME_BADGE_STALE_MS, keys, useCapabilities } from '@/core/query';
+import { homeCountsQuery, useCapabilities } from '@/core/query';
 import { OfflineBanner } from '@/ui/frames/OfflineBanner';
 import { Icon } from '@/ui/Icon';
 import { useAppTheme } from '@/ui/theme';
@@ -18,7 +17,7 @@ export function TabsLayout() {
   const insets = useSafeAreaInsets();
   const shown = shownTabs(useCapabilities());
   // A failed fetch simply leaves the badges off.
-  const home = useQuery({ queryKey: keys.home, queryFn: api.home, staleTime: HOME_BADGE_STALE_MS });
+  const home = useQuery(homeCountsQuery);
   const badges = tabBadges(home.data);
 
   return (

@@ -1,5 +1,4 @@
-import { api } from '@/core/api';
-import { HOME_BADGE_STALE_MS, keys, queryClient } from '@/core/query';
+import { homeCountsQuery, queryClient } from '@/core/query';
 import { getSession } from '@/core/session';
 
 /**
@@ -10,9 +9,5 @@ import { getSession } from '@/core/session';
 export function startFirstReads(): void {
   const { server, token, appLock } = getSession();
   if (!server || !token || appLock) return;
-  void queryClient.prefetchQuery({
-    queryKey: keys.home,
-    queryFn: api.home,
-    staleTime: HOME_BADGE_STALE_MS,
-  });
+  void queryClient.prefetchQuery(homeCountsQuery);
 }
