@@ -1,5 +1,6 @@
-import { forwardRef, useCallback, useLayoutEffect, useRef, type ComponentProps } from 'react';
+import { forwardRef, useCallback, type ComponentProps } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
+import { useLatest } from '@/ui/useLatest';
 
 type CellProps = ComponentProps<typeof View> & { index: number };
 
@@ -12,11 +13,8 @@ const ListCell = forwardRef<View, CellProps>(function ListCell(
   { onLayout, index: _index, ...props },
   ref,
 ) {
-  const latest = useRef(onLayout);
-  useLayoutEffect(() => {
-    latest.current = onLayout;
-  });
-  const report = useCallback((event: LayoutChangeEvent) => latest.current?.(event), []);
+  const latest = useLatest(onLayout);
+  const report = useCallback((event: LayoutChangeEvent) => latest.current?.(event), [latest]);
   return <View ref={ref} {...props} onLayout={report} />;
 });
 

@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useRef } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -11,6 +11,7 @@ import { spacing, useAppTheme } from '@/ui/theme';
 
 import { workerState, workerSubtitle, type WorkerState } from './crewState';
 import { WorkerMenu } from './WorkerMenu';
+import { useLatest } from '@/ui/useLatest';
 
 export type WorkerRowProps = {
   worker: CrewWorker;
@@ -54,13 +55,10 @@ export const WorkerRow = memo(function WorkerRow({
   const photo = worker.attendance?.photo_url || worker.photo_url;
   const subtitle = workerSubtitle(worker);
   // The buttons act on the worker the row shows when pressed, through one handler per row.
-  const shown = useRef(worker);
-  useLayoutEffect(() => {
-    shown.current = worker;
-  });
+  const shown = useLatest(worker);
   const act = useCallback(
     () => (workerState(shown.current) === 'in' ? onCheckOut : onCheckIn)(shown.current),
-    [onCheckIn, onCheckOut],
+    [onCheckIn, onCheckOut, shown],
   );
 
   return (

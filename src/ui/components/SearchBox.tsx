@@ -2,6 +2,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { Searchbar, type SearchbarProps } from 'react-native-paper';
 
 import { afterNextPaint } from '@/ui/afterPaint';
+import { useLatest } from '@/ui/useLatest';
 
 export type SearchBoxProps = {
   placeholder: string;
@@ -19,10 +20,7 @@ export type SearchBoxProps = {
 export const SearchBox = memo(function SearchBox({ placeholder, onSearch, style }: SearchBoxProps) {
   const [text, setText] = useState('');
   const pending = useRef<{ text: string; cancel: () => void } | null>(null);
-  const latest = useRef(onSearch);
-  useEffect(() => {
-    latest.current = onSearch;
-  });
+  const latest = useLatest(onSearch);
   useEffect(() => () => pending.current?.cancel(), []);
 
   const change = (next: string) => {

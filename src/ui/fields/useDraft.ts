@@ -2,6 +2,7 @@ import { focusManager } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { dropDraft, readDraft, writeDraft, type DraftValues } from '@/core/drafts';
+import { useLatest } from '@/ui/useLatest';
 
 /** Typing comes in bursts: the draft is written once the user pauses. */
 export const DRAFT_SAVE_DELAY_MS = 400;
@@ -41,10 +42,7 @@ export function useDraft<T extends DraftValues>(form: string, blankValues: () =>
   const [values, setValues] = useState<T>(blank);
   const touched = useRef(false);
   const pending = useRef(false);
-  const latest = useRef(values);
-  useEffect(() => {
-    latest.current = values;
-  }, [values]);
+  const latest = useLatest(values);
 
   useEffect(() => {
     let live = true;
@@ -83,9 +81,11 @@ export function useDraft<T extends DraftValues>(form: string, blankValues: () =>
     });
     return () => {
       stopListening();
+      // The values typed last, not those of when the form opened.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
       if (pending.current) persist(latest.current);
     };
-  }, [persist]);
+  }, [persist, latest]);
 
   const setters = useRef(new Map<keyof T, (value: never) => void>());
   const set = useCallback(<K extends keyof T>(key: K) => {

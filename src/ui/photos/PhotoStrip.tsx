@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -10,6 +10,7 @@ import { spacing, useAppTheme } from '@/ui/theme';
 
 import { DEFAULT_PHOTO_LIMIT, pickPhotos, takePhoto } from './capture';
 import { ThumbRow } from './ThumbRow';
+import { useLatest } from '@/ui/useLatest';
 
 export type PhotoStripProps = {
   photos: readonly UploadFile[];
@@ -37,10 +38,7 @@ export function PhotoStrip({
   const theme = useAppTheme();
   const [busy, setBusy] = useState(false);
   // The latest list, so photos added while the picker was open are not lost.
-  const latest = useRef(photos);
-  useEffect(() => {
-    latest.current = photos;
-  }, [photos]);
+  const latest = useLatest(photos);
   const free = max - photos.length;
   const disabled = busy || free <= 0;
 
