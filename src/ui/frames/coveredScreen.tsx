@@ -2,6 +2,7 @@ import {
   createContext,
   use,
   useCallback,
+  useDeferredValue,
   useEffect,
   useMemo,
   useRef,
@@ -48,7 +49,9 @@ export function ReleasedWhenCovered({ children }: { children: ReactNode }) {
     };
   }, []);
   const [memory] = useState<Memory>(() => ({ scroll: new Map(), kept: new Map(), hold }));
-  if (RELEASES_COVERED_SCREENS && covered && holds === 0) return null;
+  // Let go in a later render, so that the screen coming up is drawn first; drawn again at once.
+  const stillCovered = useDeferredValue(covered);
+  if (RELEASES_COVERED_SCREENS && covered && stillCovered && holds === 0) return null;
   return <MemoryContext value={memory}>{children}</MemoryContext>;
 }
 
