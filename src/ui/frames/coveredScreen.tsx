@@ -81,12 +81,14 @@ type Scrolled = { nativeEvent: { contentOffset: { y: number } } };
  */
 export function useScrollMemory(scrollTo: (y: number) => void) {
   const memory = use(MemoryContext);
+  const covered = use(Covered);
   const target = useRef(memory?.scroll.get('y') ?? 0);
   const onScroll = useCallback(
     (event: Scrolled) => {
-      memory?.scroll.set('y', event.nativeEvent.contentOffset.y);
+      // A hidden view reports 0 (the browser's late scroll end): that is not where it was left.
+      if (!covered) memory?.scroll.set('y', event.nativeEvent.contentOffset.y);
     },
-    [memory],
+    [covered, memory],
   );
   const onContentSizeChange = useCallback(
     (_width: number, height: number) => {
