@@ -170,6 +170,38 @@ describe('sites', () => {
     );
   });
 
+  it('lets go of the site page under the roster and shows it as it was left on the way back', async () => {
+    const { page } = opened;
+    const { items } = await serverRead<{ items: SiteSummary[] }>(stack, token, 'sites');
+    const site = items.find((s) => s.code === SITE.code)!;
+    const size = page.viewportSize()!;
+    await page.setViewportSize({ width: 360, height: 640 });
+    try {
+      await page.goto(`${stack.appUrl}/sites/${site.id}`);
+      const crewRow = page.getByRole('button', { name: /^Crew attendance/ });
+      await crewRow.waitFor();
+      await crewRow.scrollIntoViewIfNeeded();
+      await page.mouse.move(180, 320);
+      await page.mouse.wheel(0, 300);
+      await page.waitForTimeout(300);
+      const top = async () => (await crewRow.boundingBox())?.y;
+      const before = await top();
+
+      await crewRow.click();
+      await page.getByText(/ on site now$/).waitFor();
+      // Nothing of the covered page is left in the document, not even hidden.
+      assert.equal(await page.getByText('Geofence', { exact: true }).count(), 0);
+
+      await page.getByRole('link', { name: `${site.name}, back`, exact: true }).click();
+      await crewRow.waitFor();
+      await page.waitForTimeout(300);
+      assert.equal(pathOf(page), `/sites/${site.id}`);
+      assert.equal(await top(), before, 'the page is scrolled where it was left');
+    } finally {
+      await page.setViewportSize(size);
+    }
+  });
+
   it('shows the site page’s two buttons with whole labels at 360 px', async () => {
     const { page } = opened;
     const { items } = await serverRead<{ items: SiteSummary[] }>(stack, token, 'sites');

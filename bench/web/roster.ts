@@ -143,9 +143,11 @@ async function baselineHeap(
     },
     { url: `${serverUrl}/api/mobile/v1/sites/${siteId}/crew`, bearer: token },
   );
-  // The app's tab has looked things up by text and label, which loads the driver's selector
-  // script into the page's heap (about 0.7 MiB); the baseline carries it too.
+  // The app's tab has looked things up by text and label, and waited for frames in the page's own
+  // world, which loads the driver's script into the page's heap twice (about 0.3 and 0.45 MiB):
+  // the baseline carries both copies too.
   await tab.page.getByText(/./).first().waitFor();
+  await timeWhen(tab.page, 'true');
   const heap = await heapAfterGc(tab.cdp);
   await tab.context.close();
   return heap;

@@ -29,6 +29,27 @@ function seg(value: Id): string {
   return encodeURIComponent(text);
 }
 
+type Operations = Record<string, (...args: never[]) => Promise<unknown>>;
+
+/**
+ * A refused path argument throws while its request is built; callers get it as a rejection like
+ * any other failure. One wrapper does it for all, where async operations would each compile to a
+ * resumable function on the phone.
+ */
+function rejectingRefusals<T extends Operations>(operations: T): T {
+  const wrapped: Operations = {};
+  for (const [name, operation] of Object.entries(operations)) {
+    wrapped[name] = (...args) => {
+      try {
+        return operation(...args);
+      } catch (error) {
+        return Promise.reject(error);
+      }
+    };
+  }
+  return wrapped as T;
+}
+
 export function endpoints(client: ApiClient) {
   // A document-carrying request goes as multipart only when there is a document.
   const withDocument = <N extends 'requestCorrection' | 'applyLeave'>(
@@ -42,69 +63,66 @@ export function endpoints(client: ApiClient) {
       ? client.upload(path, { ...body, [field]: document }, readAnswer(name))
       : client.post(path, body, readAnswer(name));
 
-  // Operations are async so that a refused path argument arrives as a rejection like any failure.
   // Every answer is read against the operation's shared description before a screen sees it.
-  return {
-    serverInfo: async (baseUrl: string) =>
+  const operations = rejectingRefusals({
+    serverInfo: (baseUrl: string) =>
       client.get('server', undefined, {
         anonymous: true,
         baseUrl,
         timeoutMs: SERVER_INFO_TIMEOUT_MS,
         ...readAnswer('serverInfo'),
       }),
-    login: async (body: T.LoginBody) =>
+    login: (body: T.LoginBody) =>
       client.post('auth/login', body, { anonymous: true, ...readAnswer('login') }),
-    logout: async () =>
-      client.post('auth/logout', {}, { endsSession: true, ...readAnswer('logout') }),
-    me: async () => client.get('me', undefined, readAnswer('me')),
-    setPushToken: async (token: string) =>
+    logout: () => client.post('auth/logout', {}, { endsSession: true, ...readAnswer('logout') }),
+    me: () => client.get('me', undefined, readAnswer('me')),
+    setPushToken: (token: string) =>
       client.put('me/push-token', { push_token: token }, readAnswer('setPushToken')),
 
-    home: async () => client.get('home', undefined, readAnswer('home')),
-    today: async () => client.get('attendance/today', undefined, readAnswer('today')),
-    checkIn: async (body: T.CheckInBody) =>
+    home: () => client.get('home', undefined, readAnswer('home')),
+    today: () => client.get('attendance/today', undefined, readAnswer('today')),
+    checkIn: (body: T.CheckInBody) =>
       client.post('attendance/check-in', body, readAnswer('checkIn')),
-    checkOut: async (body: T.CheckOutBody) =>
+    checkOut: (body: T.CheckOutBody) =>
       client.post('attendance/check-out', body, readAnswer('checkOut')),
-    month: async (year: number, month: number) =>
+    month: (year: number, month: number) =>
       client.get('attendance/month', { year, month }, readAnswer('month')),
-    corrections: async (page: number) =>
+    corrections: (page: number) =>
       client.get('attendance/corrections', { page }, readAnswer('corrections')),
-    requestCorrection: async (body: T.CorrectionBody, document?: UploadFile | null) =>
+    requestCorrection: (body: T.CorrectionBody, document?: UploadFile | null) =>
       withDocument('requestCorrection', 'attendance/corrections', body, 'proof_document', document),
 
-    leaveSummary: async () => client.get('leave/summary', undefined, readAnswer('leaveSummary')),
-    leaveRequests: async (page: number, status?: string | null) =>
+    leaveSummary: () => client.get('leave/summary', undefined, readAnswer('leaveSummary')),
+    leaveRequests: (page: number, status?: string | null) =>
       client.get('leave/requests', { page, status }, readAnswer('leaveRequests')),
-    leaveRequest: async (id: Id) =>
+    leaveRequest: (id: Id) =>
       client.get(`leave/requests/${seg(id)}`, undefined, readAnswer('leaveRequest')),
-    applyLeave: async (body: T.LeaveBody, document?: UploadFile | null) =>
+    applyLeave: (body: T.LeaveBody, document?: UploadFile | null) =>
       withDocument('applyLeave', 'leave/requests', body, 'document', document),
-    cancelLeave: async (id: Id) =>
+    cancelLeave: (id: Id) =>
       client.post(`leave/requests/${seg(id)}/cancel`, {}, readAnswer('cancelLeave')),
-    workRequests: async (kind: T.WorkKind, page: number) =>
+    workRequests: (kind: T.WorkKind, page: number) =>
       client.get(`${seg(kind)}/requests`, { page }, readAnswer('workRequests')),
-    applyWfh: async (body: T.WfhBody) => client.post('wfh/requests', body, readAnswer('applyWfh')),
-    applyWfs: async (body: T.WfsBody) => client.post('wfs/requests', body, readAnswer('applyWfs')),
-    wfsSites: async () => client.get('wfs/sites', undefined, readAnswer('wfsSites')),
-    cancelWork: async (kind: T.WorkKind, id: Id, reason: string) =>
+    applyWfh: (body: T.WfhBody) => client.post('wfh/requests', body, readAnswer('applyWfh')),
+    applyWfs: (body: T.WfsBody) => client.post('wfs/requests', body, readAnswer('applyWfs')),
+    wfsSites: () => client.get('wfs/sites', undefined, readAnswer('wfsSites')),
+    cancelWork: (kind: T.WorkKind, id: Id, reason: string) =>
       client.post(`${seg(kind)}/requests/${seg(id)}/cancel`, { reason }, readAnswer('cancelWork')),
 
-    approvals: async () => client.get('approvals', undefined, readAnswer('approvals')),
-    decide: async (kind: string, id: Id, body: T.DecideBody) =>
+    approvals: () => client.get('approvals', undefined, readAnswer('approvals')),
+    decide: (kind: string, id: Id, body: T.DecideBody) =>
       client.post(`approvals/${seg(kind)}/${seg(id)}`, body, readAnswer('decide')),
-    workerApprovals: async () =>
-      client.get('worker-approvals', undefined, readAnswer('workerApprovals')),
-    decideWorker: async (kind: string, id: Id, body: T.DecideWorkerBody) =>
+    workerApprovals: () => client.get('worker-approvals', undefined, readAnswer('workerApprovals')),
+    decideWorker: (kind: string, id: Id, body: T.DecideWorkerBody) =>
       client.post(`worker-approvals/${seg(kind)}/${seg(id)}`, body, readAnswer('decideWorker')),
-    director: async () => client.get('director/overview', undefined, readAnswer('director')),
+    director: () => client.get('director/overview', undefined, readAnswer('director')),
 
-    sites: async () => client.get('sites', undefined, readAnswer('sites')),
-    site: async (id: Id) => client.get(`sites/${seg(id)}`, undefined, readAnswer('site')),
-    siteChoices: async () => client.get('sites/choices', undefined, readAnswer('siteChoices')),
-    crew: async (siteId: Id, date?: string | null) =>
+    sites: () => client.get('sites', undefined, readAnswer('sites')),
+    site: (id: Id) => client.get(`sites/${seg(id)}`, undefined, readAnswer('site')),
+    siteChoices: () => client.get('sites/choices', undefined, readAnswer('siteChoices')),
+    crew: (siteId: Id, date?: string | null) =>
       client.get(`sites/${seg(siteId)}/crew`, { date }, readAnswer('crew')),
-    crewCheckIn: async (siteId: Id, id: Id, photo: UploadFile, position?: T.CrewPosition | null) =>
+    crewCheckIn: (siteId: Id, id: Id, photo: UploadFile, position?: T.CrewPosition | null) =>
       client.upload(
         `sites/${seg(siteId)}/crew/${seg(id)}/check-in`,
         // A null coordinate becomes a missing one, so its part is left out.
@@ -115,19 +133,19 @@ export function endpoints(client: ApiClient) {
         },
         { timeoutMs: UPLOAD_TIMEOUT_MS, ...readAnswer('crewCheckIn') },
       ),
-    crewCheckOut: async (siteId: Id, id: Id, position?: T.CrewPosition | null) =>
+    crewCheckOut: (siteId: Id, id: Id, position?: T.CrewPosition | null) =>
       client.post(
         `sites/${seg(siteId)}/crew/${seg(id)}/check-out`,
         { latitude: position?.latitude ?? null, longitude: position?.longitude ?? null },
         readAnswer('crewCheckOut'),
       ),
-    raiseOvertime: async (siteId: Id, id: Id, body: T.OvertimeBody) =>
+    raiseOvertime: (siteId: Id, id: Id, body: T.OvertimeBody) =>
       client.post(
         `sites/${seg(siteId)}/crew/${seg(id)}/overtime`,
         body,
         readAnswer('raiseOvertime'),
       ),
-    raiseCorrection: async (siteId: Id, id: Id, body: T.WorkerCorrectionBody) =>
+    raiseCorrection: (siteId: Id, id: Id, body: T.WorkerCorrectionBody) =>
       client.post(
         `sites/${seg(siteId)}/crew/${seg(id)}/correction`,
         body,
@@ -135,40 +153,42 @@ export function endpoints(client: ApiClient) {
       ),
 
     /** With `date`, that day's report alone (a page of one or none). */
-    reports: async (siteId: Id, page: number, date?: string) =>
+    reports: (siteId: Id, page: number, date?: string) =>
       client.get(`sites/${seg(siteId)}/reports`, { page, date }, readAnswer('reports')),
-    report: async (id: Id) => client.get(`reports/${seg(id)}`, undefined, readAnswer('report')),
-    submitReport: async (siteId: Id, form: FormRecord) =>
+    report: (id: Id) => client.get(`reports/${seg(id)}`, undefined, readAnswer('report')),
+    submitReport: (siteId: Id, form: FormRecord) =>
       client.upload(`sites/${seg(siteId)}/reports`, form, {
         timeoutMs: UPLOAD_TIMEOUT_MS,
         ...readAnswer('submitReport'),
       }),
-    openIncidents: async () => client.get('safety/open', undefined, readAnswer('openIncidents')),
-    incidents: async (siteId: Id, page: number, status?: string | null) =>
+    openIncidents: () => client.get('safety/open', undefined, readAnswer('openIncidents')),
+    incidents: (siteId: Id, page: number, status?: string | null) =>
       client.get(`sites/${seg(siteId)}/incidents`, { page, status }, readAnswer('incidents')),
-    incident: async (id: Id) =>
-      client.get(`incidents/${seg(id)}`, undefined, readAnswer('incident')),
-    reportIncident: async (siteId: Id, form: FormRecord) =>
+    incident: (id: Id) => client.get(`incidents/${seg(id)}`, undefined, readAnswer('incident')),
+    reportIncident: (siteId: Id, form: FormRecord) =>
       client.upload(`sites/${seg(siteId)}/incidents`, form, {
         timeoutMs: UPLOAD_TIMEOUT_MS,
         ...readAnswer('reportIncident'),
       }),
-    updateIncident: async (id: Id, body: T.UpdateIncidentBody) =>
+    updateIncident: (id: Id, body: T.UpdateIncidentBody) =>
       client.post(`incidents/${seg(id)}/status`, body, readAnswer('updateIncident')),
 
-    payslips: async () => client.get('payslips', undefined, readAnswer('payslips')),
-    payslip: async (id: Id) => client.get(`payslips/${seg(id)}`, undefined, readAnswer('payslip')),
+    payslips: () => client.get('payslips', undefined, readAnswer('payslips')),
+    payslip: (id: Id) => client.get(`payslips/${seg(id)}`, undefined, readAnswer('payslip')),
+    holidays: (year: number) => client.get('holidays', { year }, readAnswer('holidays')),
+    announcements: (page: number) =>
+      client.get('announcements', { page }, readAnswer('announcements')),
+    announcement: (id: Id) =>
+      client.get(`announcements/${seg(id)}`, undefined, readAnswer('announcement')),
+    notifications: (page: number) =>
+      client.get('notifications', { page }, readAnswer('notifications')),
+    markRead: (body: T.MarkReadBody) =>
+      client.post('notifications/read', body, readAnswer('markRead')),
+  });
+  return {
+    ...operations,
     /** Sends nothing: the address for a download that carries `client.authHeaders()`. */
     payslipPdfUrl: (id: Id) => client.url(`payslips/${seg(id)}/pdf`),
-    holidays: async (year: number) => client.get('holidays', { year }, readAnswer('holidays')),
-    announcements: async (page: number) =>
-      client.get('announcements', { page }, readAnswer('announcements')),
-    announcement: async (id: Id) =>
-      client.get(`announcements/${seg(id)}`, undefined, readAnswer('announcement')),
-    notifications: async (page: number) =>
-      client.get('notifications', { page }, readAnswer('notifications')),
-    markRead: async (body: T.MarkReadBody) =>
-      client.post('notifications/read', body, readAnswer('markRead')),
   };
 }
 

@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 
 import { AMBER } from '@/ui/theme';
 
-type NotificationsModule = typeof import('expo-notifications');
+type NotificationsModule = typeof import('./pushService');
 
 /** A tapped message: its identifier and its raw data. */
 export type PushTap = { id: string; data: unknown };
@@ -22,7 +22,7 @@ export function notificationsModule(): NotificationsModule | null {
   if (prepared) return prepared;
   // Loaded lazily: merely importing it inside the development client logs push warnings.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const Notifications = require('expo-notifications') as NotificationsModule;
+  const Notifications = require('./pushService') as NotificationsModule;
   Notifications.setNotificationHandler({
     handleNotification: async () => ({
       shouldShowBanner: true,

@@ -11,7 +11,7 @@ let pending: Promise<void> | undefined;
  * without it; the screens that are fetched on opening ask for it at the same time.
  */
 export function preloadVirtualList(): Promise<void> {
-  pending ??= import('@shopify/flash-list').then((m) => {
+  pending ??= import('@shopify/flash-list/dist/FlashList').then((m) => {
     loaded = m.FlashList as AnyList;
   });
   return pending;

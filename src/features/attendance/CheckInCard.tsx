@@ -1,9 +1,10 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { Today } from '@/core/types';
 import { ItemCard, StatusChip } from '@/ui/components';
+import { useHoldWhileBusy, useKeptState } from '@/ui/frames';
 import { Segments } from '@/ui/fields';
 import { AMBER, CHARCOAL, spacing, useAppTheme } from '@/ui/theme';
 
@@ -35,7 +36,7 @@ function buttonLabel(phase: Phase, checkedIn: boolean): string {
 export function CheckInCard({ today }: { today: Today }) {
   const theme = useAppTheme();
   const live = useLiveFix(true);
-  const [chosen, setChosen] = useState(() => initialLocation(today));
+  const [chosen, setChosen] = useKeptState('checkInLocation', () => initialLocation(today));
   const choices = today.location_choices;
 
   // A refetch may drop the chosen location: follow the first choice from then on.
@@ -56,6 +57,8 @@ export function CheckInCard({ today }: { today: Today }) {
     requestPermission: live.request,
   });
   const busy = phase !== 'idle';
+  // Leaving the screen mid-check-in must not lose the button's spinner and its one-at-a-time guard.
+  useHoldWhileBusy(busy);
   const chip = dayChip(today);
   const checkedIn = today.checked_in;
 

@@ -8,7 +8,7 @@ import { keys, useCapabilities, useInvalidate } from '@/core/query';
 import { useSession } from '@/core/session';
 import { CheckInCard } from '@/features/attendance';
 import { Notice } from '@/ui/components';
-import { QueryView, Screen } from '@/ui/frames';
+import { QueryView, ReleasedWhenCovered, Screen } from '@/ui/frames';
 
 import { DirectorSummary } from './DirectorSummary';
 import { HomeHeader } from './HomeHeader';
@@ -33,30 +33,33 @@ export function HomeScreen() {
   );
 
   const summary = home.data;
+  // Every screen opened from Home covers it: it is drawn again from the cache on the way back.
   return (
-    <View style={styles.fill}>
-      <HomeHeader date={summary?.today.date} />
-      <Screen onRefresh={refresh}>
-        {isInsecure(serverUrl) ? (
-          <Notice icon="lock-open-variant-outline" tone="warn">
-            Connection not encrypted (http) — fine on the office network only.
-          </Notice>
-        ) : null}
-        {director ? <DirectorSummary /> : null}
-        <QueryView query={home}>
-          {(summary) => (
-            <>
-              <CheckInCard today={summary.today} />
-              <ApprovalsShortcut summary={summary} />
-              <MonthTiles summary={summary} />
-              <LeaveBalances summary={summary} />
-              <NextHoliday summary={summary} />
-              <Announcements summary={summary} />
-            </>
-          )}
-        </QueryView>
-      </Screen>
-    </View>
+    <ReleasedWhenCovered>
+      <View style={styles.fill}>
+        <HomeHeader date={summary?.today.date} />
+        <Screen onRefresh={refresh}>
+          {isInsecure(serverUrl) ? (
+            <Notice icon="lock-open-variant-outline" tone="warn">
+              Connection not encrypted (http) — fine on the office network only.
+            </Notice>
+          ) : null}
+          {director ? <DirectorSummary /> : null}
+          <QueryView query={home}>
+            {(summary) => (
+              <>
+                <CheckInCard today={summary.today} />
+                <ApprovalsShortcut summary={summary} />
+                <MonthTiles summary={summary} />
+                <LeaveBalances summary={summary} />
+                <NextHoliday summary={summary} />
+                <Announcements summary={summary} />
+              </>
+            )}
+          </QueryView>
+        </Screen>
+      </View>
+    </ReleasedWhenCovered>
   );
 }
 

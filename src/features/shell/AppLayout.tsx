@@ -4,10 +4,11 @@ import { getFocusedRouteNameFromRoute } from 'expo-router/build/react-navigation
 
 import { AppLockGate } from '@/features/more';
 import { usePushHandling } from '@/features/push';
+import { CoverScope } from '@/ui/frames';
 import { OfflineBanner } from '@/ui/frames/OfflineBanner';
 import { useAppTheme } from '@/ui/theme';
 
-import { stackRoutes } from './routes';
+import { isCovered, stackRoutes } from './routes';
 import { stackHeader } from './stackHeader';
 import { tabTitle } from './tabBar';
 import { useUserRefresh } from './useUserRefresh';
@@ -24,9 +25,11 @@ export function AppLayout() {
       <Stack
         screenOptions={stackHeader(useAppTheme())}
         // Under each stacked screen's header; the tabs put it under their own headers.
-        screenLayout={({ route, children }) =>
-          route.name === '(tabs)' ? children : <OfflineBanner>{children}</OfflineBanner>
-        }
+        screenLayout={({ route, navigation, children }) => (
+          <CoverScope covered={isCovered(navigation.getState(), route.key)}>
+            {route.name === '(tabs)' ? children : <OfflineBanner>{children}</OfflineBanner>}
+          </CoverScope>
+        )}
       >
         {/* Its title names the back button of the screens above it after the open tab. */}
         <Stack.Screen

@@ -26,3 +26,11 @@ export const stackRoutes: readonly StackRoute[] = [
   { name: 'notifications', title: 'Notifications' },
   { name: 'profile', title: 'My profile' },
 ];
+
+type StackState = { index: number; routes: readonly { key: string }[] };
+
+/** Whether a screen stands above the route in its stack, hiding it. */
+export function isCovered(state: StackState, key: string): boolean {
+  const at = state.routes.findIndex((route) => route.key === key);
+  return at !== -1 && at < state.index;
+}

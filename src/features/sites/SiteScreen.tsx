@@ -1,7 +1,7 @@
 import { useNavigation } from 'expo-router';
 import { useLayoutEffect } from 'react';
 
-import { QueryView, Screen } from '@/ui/frames';
+import { QueryView, ReleasedWhenCovered, Screen } from '@/ui/frames';
 import { useRouteId, useSite } from '@/ui/frames/useSiteRoute';
 
 import { SiteFacts } from './SiteFacts';
@@ -20,16 +20,19 @@ export function SiteScreen() {
     navigation.setOptions({ title: name || 'Site' });
   }, [navigation, name]);
 
+  // The crew roster, reports and incidents open above the page: it is drawn again on the way back.
   return (
-    <QueryView query={site}>
-      {(data) => (
-        <Screen onRefresh={site.refetch}>
-          <SiteFacts site={data} />
-          <SiteToday site={data} />
-          <SiteLinks id={id} site={data} />
-          <SiteRecords site={data} />
-        </Screen>
-      )}
-    </QueryView>
+    <ReleasedWhenCovered>
+      <QueryView query={site}>
+        {(data) => (
+          <Screen onRefresh={site.refetch}>
+            <SiteFacts site={data} />
+            <SiteToday site={data} />
+            <SiteLinks id={id} site={data} />
+            <SiteRecords site={data} />
+          </Screen>
+        )}
+      </QueryView>
+    </ReleasedWhenCovered>
   );
 }

@@ -5,7 +5,7 @@ import { IconButton } from 'react-native-paper';
 
 import { api } from '@/core/api';
 import { keys } from '@/core/query';
-import { EmptyView, ListScreen } from '@/ui/frames';
+import { EmptyView, ListScreen, ReleasedWhenCovered } from '@/ui/frames';
 
 import { SiteCard } from './SiteCard';
 
@@ -28,20 +28,22 @@ export function SitesScreen() {
   }, [navigation, router]);
 
   return (
-    <ListScreen
-      items={sites.data?.items}
-      error={sites.error}
-      onRetry={() => void sites.refetch()}
-      onRefresh={sites.refetch}
-      keyOf={(site) => site.id}
-      renderItem={(site) => <SiteCard site={site} />}
-      empty={
-        <EmptyView
-          icon="crane"
-          title="No sites yet"
-          body="Sites you manage or supervise will appear here."
-        />
-      }
-    />
+    <ReleasedWhenCovered>
+      <ListScreen
+        items={sites.data?.items}
+        error={sites.error}
+        onRetry={() => void sites.refetch()}
+        onRefresh={sites.refetch}
+        keyOf={(site) => site.id}
+        renderItem={(site) => <SiteCard site={site} />}
+        empty={
+          <EmptyView
+            icon="crane"
+            title="No sites yet"
+            body="Sites you manage or supervise will appear here."
+          />
+        }
+      />
+    </ReleasedWhenCovered>
   );
 }

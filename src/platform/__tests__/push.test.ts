@@ -10,7 +10,7 @@ const mockNotifications = {
   setBadgeCountAsync: jest.fn(async () => true),
   AndroidImportance: { HIGH: 4 },
 };
-jest.mock('expo-notifications', () => mockNotifications);
+jest.mock('../pushService', () => mockNotifications);
 
 type Setup = { isDevice: boolean; projectId?: string };
 

@@ -1,5 +1,5 @@
-import type { ListRenderItem } from '@shopify/flash-list';
-import { useCallback, type ReactElement, type ReactNode } from 'react';
+import type { FlashListRef, ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useRef, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +10,7 @@ import { VirtualList } from '@/platform/virtualList';
 import { LIST_DEFAULTS } from '@/ui/listDefaults';
 import { spacing, useAppTheme } from '@/ui/theme';
 
+import { useScrollMemory } from './coveredScreen';
 import { ErrorView } from './ErrorView';
 import { LoadingView } from './LoadingView';
 import { MoreFailedRow } from './MoreFailedRow';
@@ -112,13 +113,28 @@ export function ListScreen<T>({
     [renderItem],
   );
   const keyExtractor = useCallback((item: T) => String(keyOf(item)), [keyOf]);
+  const list = useRef<FlashListRef<T>>(null);
+  const scrollMemory = useScrollMemory(
+    useCallback((y: number) => list.current?.scrollToOffset({ offset: y, animated: false }), []),
+  );
+  const { onContentSizeChange: fillOnSize } = fill;
+  const onContentSizeChange = useCallback(
+    (width: number, height: number) => {
+      fillOnSize(width, height);
+      scrollMemory?.onContentSizeChange(width, height);
+    },
+    [fillOnSize, scrollMemory],
+  );
 
   // A virtual list: only the rows in and near the view are drawn, and their cells are reused,
   // so a roster of thousands scrolls and filters as quickly as one of ten.
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
       <VirtualList
+        ref={list}
         {...LIST_DEFAULTS}
+        onScroll={scrollMemory?.onScroll}
+        scrollEventThrottle={scrollMemory?.scrollEventThrottle}
         style={styles.fill}
         data={items ?? []}
         renderItem={renderRow}
@@ -141,7 +157,7 @@ export function ListScreen<T>({
         onEndReached={endReached}
         onEndReachedThreshold={END_REACHED_THRESHOLD}
         onLayout={fill.onLayout}
-        onContentSizeChange={fill.onContentSizeChange}
+        onContentSizeChange={onContentSizeChange}
         keyboardShouldPersistTaps="handled"
         refreshControl={refreshProps ? refreshControl(refreshProps) : undefined}
       />

@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RefreshButton, refreshControl } from '@/platform/refresh';
 import { spacing, useAppTheme } from '@/ui/theme';
 
+import { useScrollMemory } from './coveredScreen';
 import { useRefresh, type RefreshAction } from './useRefresh';
 
 /** Space that lets the last item clear the system's gesture or button bar. */
@@ -31,10 +32,16 @@ export function Screen({
   const insets = useSafeAreaInsets();
   const { refreshing, refresh } = useRefresh(onRefresh);
   const refreshProps = refresh && { refreshing, onRefresh: refresh, color: theme.colors.primary };
+  const view = useRef<ScrollView>(null);
+  const scrollMemory = useScrollMemory(
+    useCallback((y: number) => view.current?.scrollTo({ y, animated: false }), []),
+  );
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
       <ScrollView
+        ref={view}
+        {...scrollMemory}
         style={styles.fill}
         contentContainerStyle={[
           styles.content,

@@ -1,3 +1,4 @@
+export { CoverScope, ReleasedWhenCovered, useHoldWhileBusy, useKeptState } from './coveredScreen';
 export { EmptyView, type EmptyViewProps } from './EmptyView';
 export { ErrorView, type ErrorViewProps } from './ErrorView';
 export { firstParam } from './firstParam';

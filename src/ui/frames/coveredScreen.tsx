@@ -1,0 +1,106 @@
+import {
+  createContext,
+  use,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Dispatch,
+  type ReactNode,
+  type SetStateAction,
+} from 'react';
+
+import { RELEASES_COVERED_SCREENS } from '@/platform/coveredScreens';
+
+/** What a released screen needs to look the same when drawn again. */
+type Memory = {
+  /** Where the scrolling view was left. */
+  scroll: Map<'y', number>;
+  kept: Map<string, unknown>;
+  hold: () => () => void;
+};
+
+const Covered = createContext(false);
+const MemoryContext = createContext<Memory | null>(null);
+
+/** Whether a screen above it in its stack hides this one; a nested navigator's screens inherit it. */
+export function CoverScope({ covered, children }: { covered: boolean; children: ReactNode }) {
+  const parent = use(Covered);
+  return <Covered value={parent || covered}>{children}</Covered>;
+}
+
+/**
+ * A screen that only shows what the cache holds lets go of its drawn content (and the memory it
+ * takes) while another screen covers it, and draws it again from the cache when uncovered,
+ * scrolled where it was left and with the state it keeps through `useKeptState`.
+ */
+export function ReleasedWhenCovered({ children }: { children: ReactNode }) {
+  const covered = use(Covered);
+  const [holds, setHolds] = useState(0);
+  const hold = useCallback(() => {
+    setHolds((n) => n + 1);
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      setHolds((n) => n - 1);
+    };
+  }, []);
+  const [memory] = useState<Memory>(() => ({ scroll: new Map(), kept: new Map(), hold }));
+  // Let go in a later render, so that the screen coming up is drawn first; drawn again at once.
+  const stillCovered = useDeferredValue(covered);
+  if (RELEASES_COVERED_SCREENS && covered && stillCovered && holds === 0) return null;
+  return <MemoryContext value={memory}>{children}</MemoryContext>;
+}
+
+/** State that outlives the screen's release; plain state elsewhere. */
+export function useKeptState<T>(name: string, initial: () => T): [T, Dispatch<SetStateAction<T>>] {
+  const memory = use(MemoryContext);
+  const [value, setValue] = useState<T>(() =>
+    memory?.kept.has(name) ? (memory.kept.get(name) as T) : initial(),
+  );
+  useEffect(() => {
+    memory?.kept.set(name, value);
+  }, [memory, name, value]);
+  return [value, setValue];
+}
+
+/** Keeps the screen drawn while `busy` (work under way whose end it shows). */
+export function useHoldWhileBusy(busy: boolean): void {
+  const memory = use(MemoryContext);
+  useEffect(() => (busy && memory ? memory.hold() : undefined), [busy, memory]);
+}
+
+type Scrolled = { nativeEvent: { contentOffset: { y: number } } };
+
+/**
+ * For a screen's scrolling view, given how to move it: remembers where it was left and goes back
+ * there once drawn again. Nothing outside a released screen.
+ */
+export function useScrollMemory(scrollTo: (y: number) => void) {
+  const memory = use(MemoryContext);
+  const covered = use(Covered);
+  const target = useRef(memory?.scroll.get('y') ?? 0);
+  const onScroll = useCallback(
+    (event: Scrolled) => {
+      // A hidden view reports 0 (the browser's late scroll end): that is not where it was left.
+      if (!covered) memory?.scroll.set('y', event.nativeEvent.contentOffset.y);
+    },
+    [covered, memory],
+  );
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      if (target.current <= 0) return;
+      scrollTo(target.current);
+      // The content may still be arriving: once it reaches the place, the place is restored.
+      if (height > target.current) target.current = 0;
+    },
+    [scrollTo],
+  );
+  return useMemo(
+    () => (memory ? { onScroll, onContentSizeChange, scrollEventThrottle: 100 } : undefined),
+    [memory, onScroll, onContentSizeChange],
+  );
+}
