@@ -2,6 +2,7 @@ import {
   createContext,
   use,
   useCallback,
+  useDeferredValue,
   useEffect,
   useMemo,
   useRef,
@@ -48,7 +49,9 @@ export function ReleasedWhenCovered({ children }: { children: ReactNode }) {
     };
   }, []);
   const [memory] = useState<Memory>(() => ({ scroll: new Map(), kept: new Map(), hold }));
-  if (RELEASES_COVERED_SCREENS && covered && holds === 0) return null;
+  // Let go in a later render, so that the screen coming up is drawn first; drawn again at once.
+  const stillCovered = useDeferredValue(covered);
+  if (RELEASES_COVERED_SCREENS && covered && stillCovered && holds === 0) return null;
   return <MemoryContext value={memory}>{children}</MemoryContext>;
 }
 
@@ -78,12 +81,14 @@ type Scrolled = { nativeEvent: { contentOffset: { y: number } } };
  */
 export function useScrollMemory(scrollTo: (y: number) => void) {
   const memory = use(MemoryContext);
+  const covered = use(Covered);
   const target = useRef(memory?.scroll.get('y') ?? 0);
   const onScroll = useCallback(
     (event: Scrolled) => {
-      memory?.scroll.set('y', event.nativeEvent.contentOffset.y);
+      // A hidden view reports 0 (the browser's late scroll end): that is not where it was left.
+      if (!covered) memory?.scroll.set('y', event.nativeEvent.contentOffset.y);
     },
-    [memory],
+    [covered, memory],
   );
   const onContentSizeChange = useCallback(
     (_width: number, height: number) => {
