@@ -1,4 +1,5 @@
 import { useRouter } from 'expo-router';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Divider, HelperText, Text, TextInput } from 'react-native-paper';
 
@@ -10,13 +11,49 @@ import { OnboardingFrame, onboardingStyles as shared } from './OnboardingFrame';
 import { useConnect } from './useConnect';
 
 export function ConnectScreen() {
-  const theme = useAppTheme();
-  const router = useRouter();
   const { address, setAddress, busy, error, canConnect, connect } = useConnect();
-  const muted = { color: theme.colors.onSurfaceVariant };
-
   return (
     <OnboardingFrame>
+      <ConnectIntro busy={busy} />
+      <View>
+        <TextInput
+          mode="outlined"
+          label="Company address"
+          accessibilityLabel="Company address"
+          placeholder="hr.example.com"
+          left={fieldIcon('domain')}
+          value={address}
+          onChangeText={setAddress}
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType="url"
+          returnKeyType="go"
+          onSubmitEditing={() => {
+            if (canConnect) connect();
+          }}
+          error={!!error}
+        />
+        {error ? (
+          <HelperText type="error" style={shared.error}>
+            {error}
+          </HelperText>
+        ) : (
+          <HelperText type="info">The same address you open Elvorin with in a browser.</HelperText>
+        )}
+      </View>
+      <ConnectButton busy={busy} disabled={!canConnect} onPress={connect} />
+    </OnboardingFrame>
+  );
+}
+
+// Each keystroke draws the field again; what stays the same while typing is kept apart, so that a
+// slow phone redraws only the field, its line below and the button that follows the text.
+const ConnectIntro = memo(function ConnectIntro({ busy }: { busy: boolean }) {
+  const theme = useAppTheme();
+  const router = useRouter();
+  const muted = { color: theme.colors.onSurfaceVariant };
+  return (
+    <>
       <AppMark size={84} />
       <Text variant="headlineSmall" style={shared.title}>
         Welcome to Elvorin
@@ -45,43 +82,26 @@ export function ConnectScreen() {
         </Text>
         <Divider style={styles.line} />
       </View>
-      <View>
-        <TextInput
-          mode="outlined"
-          label="Company address"
-          accessibilityLabel="Company address"
-          placeholder="hr.example.com"
-          left={fieldIcon('domain')}
-          value={address}
-          onChangeText={setAddress}
-          autoCapitalize="none"
-          autoCorrect={false}
-          keyboardType="url"
-          returnKeyType="go"
-          onSubmitEditing={() => canConnect && void connect()}
-          error={!!error}
-        />
-        {error ? (
-          <HelperText type="error" style={shared.error}>
-            {error}
-          </HelperText>
-        ) : (
-          <HelperText type="info">The same address you open Elvorin with in a browser.</HelperText>
-        )}
-      </View>
-      <Button
-        mode="outlined"
-        onPress={() => void connect()}
-        disabled={!canConnect}
-        loading={busy}
-        contentStyle={shared.large}
-        labelStyle={shared.label}
-      >
-        {busy ? 'Connecting…' : 'Connect'}
-      </Button>
-    </OnboardingFrame>
+    </>
   );
-}
+});
+
+type ConnectButtonProps = { busy: boolean; disabled: boolean; onPress: () => void };
+
+const ConnectButton = memo(function ConnectButton({ busy, disabled, onPress }: ConnectButtonProps) {
+  return (
+    <Button
+      mode="outlined"
+      onPress={onPress}
+      disabled={disabled}
+      loading={busy}
+      contentStyle={shared.large}
+      labelStyle={shared.label}
+    >
+      {busy ? 'Connecting…' : 'Connect'}
+    </Button>
+  );
+});
 
 const styles = StyleSheet.create({
   or: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { useSession } from '@/core/session';
 import { firstParam } from '@/ui/frames/firstParam';
+import { useLatest } from '@/ui/useLatest';
 
 import { ConnectError, findServer, useScannedAddress } from './discovery';
 
@@ -60,6 +61,10 @@ export function useConnect() {
     if (linked) handOver(linked);
   }, [linked, handOver]);
 
+  // One function for the whole screen's life, so the button need not be drawn again per keystroke.
+  const typed = useLatest(address);
+  const connectTyped = useCallback(() => void connect(typed.current), [connect, typed]);
+
   const canConnect = !busy && address.trim() !== '';
-  return { address, setAddress, busy, error, canConnect, connect: () => connect(address) };
+  return { address, setAddress, busy, error, canConnect, connect: connectTyped };
 }

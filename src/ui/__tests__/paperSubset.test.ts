@@ -31,3 +31,16 @@ it('hands out each part the app imports as the toolkit part of that name', () =>
     expect(part).toBeTruthy();
   }
 });
+
+it('runs a part’s module only when the part is first used, and once', () => {
+  const loaded = jest.fn(() => ({ __esModule: true, default: 'the menu' }));
+  jest.isolateModules(() => {
+    jest.doMock('react-native-paper/src/components/Menu/Menu', loaded);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a copy no other test has used
+    const fresh = require('../paper-subset') as Record<string, unknown>;
+    expect(Object.keys(fresh)).toContain('Menu');
+    expect(loaded).not.toHaveBeenCalled();
+    expect([fresh.Menu, fresh.Menu]).toEqual(['the menu', 'the menu']);
+    expect(loaded).toHaveBeenCalledTimes(1);
+  });
+});
