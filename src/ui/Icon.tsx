@@ -1,4 +1,5 @@
 import { isLoaded } from 'expo-font';
+import { memo } from 'react';
 import { StyleSheet, Text, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
 
 import { glyphMap } from './iconGlyphs';
@@ -22,9 +23,10 @@ type Props = {
  *
  * Once the font is in (the root starts loading it), an icon is one text of its glyph: the icon
  * set's component is three deep around that text, and a long list's rows hold several icons each.
- * Before then the set's component draws it, and redraws once the font has come.
+ * Before then the set's component draws it, and redraws once the font has come. Memoised, as the
+ * set's own component was: a row drawn again for another worker leaves its unchanged icons alone.
  */
-export function Icon({ label, name, size = 12, color, style, testID }: Props) {
+export const Icon = memo(function Icon({ label, name, size = 12, color, style, testID }: Props) {
   // Sized in points like any picture: the phone's text size would otherwise grow the glyph.
   const shown = label
     ? ({ role: 'img', 'aria-label': label } as const)
@@ -53,7 +55,7 @@ export function Icon({ label, name, size = 12, color, style, testID }: Props) {
       {glyphOf(name)}
     </Text>
   );
-}
+});
 
 // The toolkit names its icons as plain text; a name the font lacks shows as the set shows it.
 const glyphOf = (name: IconName) => {

@@ -1,5 +1,7 @@
 import { forwardRef, useCallback, type ComponentProps } from 'react';
-import { View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { spacing } from '@/ui/theme';
 import { useLatest } from '@/ui/useLatest';
 
 type CellProps = ComponentProps<typeof View> & { index: number };
@@ -9,14 +11,24 @@ type CellProps = ComponentProps<typeof View> & { index: number };
  * hand over a report measured before a search shrank the list, and the handler of that moment
  * names the row's former place, past the list's new end, where the list throws.
  */
-const ListCell = forwardRef<View, CellProps>(function ListCell(
-  { onLayout, index: _index, ...props },
-  ref,
-) {
-  const latest = useLatest(onLayout);
-  const report = useCallback((event: LayoutChangeEvent) => latest.current?.(event), [latest]);
-  return <View ref={ref} {...props} onLayout={report} />;
-});
+function listCell(spaced: boolean) {
+  return forwardRef<View, CellProps>(function ListCell({ onLayout, index, style, ...props }, ref) {
+    const latest = useLatest(onLayout);
+    const report = useCallback((event: LayoutChangeEvent) => latest.current?.(event), [latest]);
+    const gap = spaced && index > 0 ? styles.gap : null;
+    return <View ref={ref} {...props} style={[style, gap]} onLayout={report} />;
+  });
+}
+
+const ListCell = listCell(false);
+
+/**
+ * A cell with the list's gap above every row but the first: the gap a separator view would draw,
+ * without a view and a component more in each row that a search draws again.
+ */
+export const SpacedListCell = listCell(true);
+
+const styles = StyleSheet.create({ gap: { paddingTop: spacing.md } });
 
 /** What each virtual list of the app sets besides its own props. */
 export const LIST_DEFAULTS = {

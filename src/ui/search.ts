@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 
 import type { CrewWorker } from '@/core/types';
 
@@ -30,10 +30,15 @@ export function searchMatches<T>(index: SearchIndex<T>, search: string): T[] {
   return found;
 }
 
+const sameItems = <T>(a: readonly T[], b: readonly T[]) =>
+  a.length === b.length && a.every((item, i) => item === b[i]);
+
 /**
  * `searchMatches` over an index kept for as long as the items are the same and a search is typed.
  * Without a search the items themselves are the answer: no index is built (a list opens without
  * that work) and none is held (a roster of thousands keeps no lower-cased copy of its texts).
+ * A keystroke that finds the same items as the one before gives the same list back, so a list
+ * drawn from it need not be drawn again.
  */
 export function useSearch<T>(
   items: readonly T[] | undefined,
@@ -45,7 +50,14 @@ export function useSearch<T>(
     () => (items && searching ? searchIndex(items, textsOf) : undefined),
     [items, textsOf, searching],
   );
-  return useMemo(() => (index ? searchMatches(index, search) : items), [index, items, search]);
+  const found = useMemo(
+    () => (index ? searchMatches(index, search) : items),
+    [index, items, search],
+  );
+  const [kept, keep] = useState(found);
+  const same = found === kept || (!!found && !!kept && sameItems(found, kept));
+  if (!same) keep(found);
+  return same ? kept : found;
 }
 
 /** What a search for a worker looks at: name, ID, trade, category and contractor. */

@@ -59,26 +59,37 @@ export function CrewScreen() {
     [busyId, running, canRaise, siteId, checkIn, checkOut],
   );
 
-  return (
-    <ListScreen
-      items={workers}
-      error={roster.error}
-      onRetry={() => void refetchRoster()}
-      onRefresh={refresh}
-      keyOf={workerKey}
-      header={data ? <CrewHeader roster={data} distance={distance} onSearch={setSearch} /> : null}
-      renderItem={renderWorker}
-      empty={
-        search.trim() ? (
-          <EmptyView icon="account-group-outline" title="No one matches that search" />
-        ) : (
-          <EmptyView
-            icon="account-group-outline"
-            title="No workers on this site’s roster"
-            body="HR adds workers to a site’s roster on the web."
-          />
-        )
-      }
-    />
+  const searching = search.trim() !== '';
+  const retry = useCallback(() => void refetchRoster(), [refetchRoster]);
+  const header = useMemo(
+    () => (data ? <CrewHeader roster={data} distance={distance} onSearch={setSearch} /> : null),
+    [data, distance],
+  );
+  // The same element while nothing it shows has changed: a keystroke that finds the same workers
+  // as the one before leaves the list alone, which would otherwise lay its rows out again.
+  return useMemo(
+    () => (
+      <ListScreen
+        items={workers}
+        error={roster.error}
+        onRetry={retry}
+        onRefresh={refresh}
+        keyOf={workerKey}
+        header={header}
+        renderItem={renderWorker}
+        empty={
+          searching ? (
+            <EmptyView icon="account-group-outline" title="No one matches that search" />
+          ) : (
+            <EmptyView
+              icon="account-group-outline"
+              title="No workers on this site’s roster"
+              body="HR adds workers to a site’s roster on the web."
+            />
+          )
+        }
+      />
+    ),
+    [workers, roster.error, retry, refresh, header, renderWorker, searching],
   );
 }

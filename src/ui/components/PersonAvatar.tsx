@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { Avatar } from 'react-native-paper';
 
 import { resolveUrl } from '@/core/address';
@@ -30,30 +30,34 @@ export function PersonAvatar({ person, size = sizes.avatar }: PersonAvatarProps)
     );
   }
   // Drawn here rather than by the toolkit's letter avatar, which measures the window and works
-  // out a contrasting colour on every draw: a long list draws a dozen of these per keystroke.
-  const circle = { width: size, height: size, borderRadius: size / 2 };
+  // out a contrasting colour on every draw, and as one text that is its own circle: a long list
+  // draws a dozen of these per keystroke.
   return (
-    <View
+    <Text
       aria-hidden
-      style={[styles.circle, circle, { backgroundColor: theme.colors.primaryContainer }]}
+      // The circle keeps its size, so its letters keep theirs.
+      maxFontSizeMultiplier={1}
+      numberOfLines={1}
+      style={[
+        theme.fonts.default,
+        styles.letters,
+        {
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          fontSize: size / 2,
+          lineHeight: size,
+          color: theme.colors.onPrimaryContainer,
+          backgroundColor: theme.colors.primaryContainer,
+        },
+      ]}
     >
-      <Text
-        // The circle keeps its size, so its letters keep theirs.
-        maxFontSizeMultiplier={1}
-        numberOfLines={1}
-        style={[
-          theme.fonts.default,
-          styles.letters,
-          { color: theme.colors.onPrimaryContainer, fontSize: size / 2, lineHeight: size },
-        ]}
-      >
-        {person?.initials?.trim() || '?'}
-      </Text>
-    </View>
+      {person?.initials?.trim() || '?'}
+    </Text>
   );
 }
 
 const styles = StyleSheet.create({
-  circle: { justifyContent: 'center', alignItems: 'center' },
-  letters: { textAlign: 'center', textAlignVertical: 'center' },
+  // Clipped, or phones leave the square corners of a text's background.
+  letters: { textAlign: 'center', textAlignVertical: 'center', overflow: 'hidden' },
 });

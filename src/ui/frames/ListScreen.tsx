@@ -1,5 +1,5 @@
 import type { FlashListRef, ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useRef, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Page, Paged } from '@/core/query';
 import { RefreshButton, refreshControl } from '@/platform/refresh';
 import { VirtualList } from '@/platform/virtualList';
-import { LIST_DEFAULTS } from '@/ui/listDefaults';
+import { LIST_DEFAULTS, SpacedListCell } from '@/ui/listDefaults';
 import { spacing, useAppTheme } from '@/ui/theme';
 
 import { useScrollMemory } from './coveredScreen';
@@ -87,7 +87,8 @@ export function ListScreen<T>({
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const { refreshing, refresh } = useRefresh(onRefresh);
-  const refreshProps = refresh && { refreshing, onRefresh: refresh, color: theme.colors.primary };
+  const colour = theme.colors.primary;
+  const refreshProps = refresh && { refreshing, onRefresh: refresh, color: colour };
   // After a failed page the list waits for the user's retry rather than asking again on its own.
   const endReached = moreError ? undefined : onEndReached;
   const fill = useFillViewport({
@@ -103,7 +104,20 @@ export function ListScreen<T>({
   else if (error) body = <ErrorView error={error} onRetry={onRetry} />;
   else body = <LoadingView />;
 
-  const hasHeader = !!refreshProps || header != null;
+  // Kept while neither the refresh nor the screen's header changes: a search that changes only
+  // the rows leaves the refresh button alone.
+  const listHeader = useMemo(
+    () =>
+      refresh || header != null ? (
+        <View style={styles.header}>
+          {refresh ? (
+            <RefreshButton refreshing={refreshing} onRefresh={refresh} color={colour} />
+          ) : null}
+          {header}
+        </View>
+      ) : null,
+    [refresh, refreshing, colour, header],
+  );
   let more: ReactElement | null = null;
   if (loadingMore) more = <ActivityIndicator style={styles.more} color={theme.colors.primary} />;
   else if (moreError && onRetryMore)
@@ -139,19 +153,12 @@ export function ListScreen<T>({
         data={items ?? []}
         renderItem={renderRow}
         keyExtractor={keyExtractor}
-        ItemSeparatorComponent={ItemGap}
+        CellRendererComponent={SpacedListCell}
         contentContainerStyle={{
           ...styles.content,
           paddingBottom: LIST_BOTTOM_SPACE + insets.bottom,
         }}
-        ListHeaderComponent={
-          hasHeader ? (
-            <View style={styles.header}>
-              {refreshProps ? <RefreshButton {...refreshProps} /> : null}
-              {header}
-            </View>
-          ) : null
-        }
+        ListHeaderComponent={listHeader}
         ListEmptyComponent={<>{body}</>}
         ListFooterComponent={more}
         onEndReached={endReached}
@@ -166,14 +173,9 @@ export function ListScreen<T>({
   );
 }
 
-function ItemGap() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: spacing.lg },
   header: { gap: spacing.md, paddingBottom: spacing.md },
-  gap: { height: spacing.md },
   more: { paddingVertical: spacing.lg },
 });

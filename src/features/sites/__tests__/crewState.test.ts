@@ -49,6 +49,22 @@ describe('worker search', () => {
     rerender({ search: '' });
     expect(result.current).toBe(crew);
   });
+
+  it('gives the same list back for a keystroke that finds the same workers, never a stale one', () => {
+    const { result, rerender } = renderHook(
+      ({ items, search }: { items: typeof crew; search: string }) =>
+        useSearch(items, workerSearchTexts, search),
+      { initialProps: { items: crew, search: 'help' } },
+    );
+    const found = result.current;
+    rerender({ items: crew, search: 'helper' });
+    expect(result.current).toBe(found);
+    // A new answer in which the same worker has checked in: the row must show the new record.
+    const answer = crew.map((w) => (w.id === 3 ? { ...w, attendance: checkedIn() } : w));
+    rerender({ items: answer, search: 'helper' });
+    expect(result.current).toEqual([answer[2]]);
+    expect(result.current?.[0]).toBe(answer[2]);
+  });
 });
 
 it('sorts not in, then in, then done, each by name; counts only who is in', () => {
