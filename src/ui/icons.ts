@@ -5,6 +5,9 @@ import { glyphMap } from './iconGlyphs';
 /** A name from the Material Design Icons community set that the app's icon font holds. */
 export type IconName = keyof typeof glyphMap;
 
+/** The family name of the app's icon font. */
+export const ICON_FONT = 'app-icons';
+
 /**
  * The Material Design Icons glyphs the app uses, in a font of their own (`npm run icons` makes it
  * from the names in the code), so neither phones nor browsers load the whole set. The toolkit's own
@@ -12,7 +15,7 @@ export type IconName = keyof typeof glyphMap;
  */
 export const MaterialCommunityIcons = createIconSet(
   glyphMap,
-  'app-icons',
+  ICON_FONT,
   require('../../assets/fonts/app-icons.ttf'),
 );
 

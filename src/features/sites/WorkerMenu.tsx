@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { IconButton, Menu } from 'react-native-paper';
+import { Menu } from 'react-native-paper';
 
 import type { CrewWorker } from '@/core/types';
+import { RowIconButton } from '@/ui/components';
 
 import { useRaise, type RaiseKind } from './useRaise';
 
@@ -20,10 +21,10 @@ export function WorkerMenu({ siteId, worker }: WorkerMenuProps) {
       visible={open}
       onDismiss={() => setOpen(false)}
       anchor={
-        <IconButton
+        <RowIconButton
           icon="dots-vertical"
-          accessibilityLabel={`More for ${worker.name}`}
-          accessibilityState={{ expanded: open }}
+          label={`More for ${worker.name}`}
+          expanded={open}
           onPress={() => setOpen(true)}
         />
       }

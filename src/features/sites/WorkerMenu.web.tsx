@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { IconButton, List } from 'react-native-paper';
+import { List } from 'react-native-paper';
 
+import { RowIconButton } from '@/ui/components';
 import { Sheet } from '@/ui/frames';
 
 import { useRaise, type RaiseKind } from './useRaise';
@@ -19,10 +20,10 @@ export function WorkerMenu({ siteId, worker }: WorkerMenuProps) {
   };
   return (
     <>
-      <IconButton
+      <RowIconButton
         icon="dots-vertical"
-        accessibilityLabel={`More for ${worker.name}`}
-        accessibilityState={{ expanded: open }}
+        label={`More for ${worker.name}`}
+        expanded={open}
         onPress={() => setOpen(true)}
       />
       {/* Mounted only while open: a roster may hold thousands of rows. */}

@@ -1,9 +1,8 @@
 import { memo, useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { CrewWorker } from '@/core/types';
-import { ItemCard, PersonAvatar } from '@/ui/components';
+import { ItemCard, PersonAvatar, RowButton } from '@/ui/components';
 import { formatTime, initials } from '@/ui/format';
 import { Icon } from '@/ui/Icon';
 import type { IconName } from '@/ui/icons';
@@ -66,14 +65,16 @@ export const WorkerRow = memo(function WorkerRow({
       <View style={styles.row}>
         <PersonAvatar person={{ photo_url: photo, initials: initials(worker.name) }} size={44} />
         <View style={styles.texts}>
-          <Text variant="titleMedium" numberOfLines={2} style={{ color: theme.colors.onSurface }}>
+          <Text
+            numberOfLines={2}
+            style={[theme.fonts.titleMedium, styles.text, { color: theme.colors.onSurface }]}
+          >
             {worker.name}
           </Text>
           {subtitle ? (
             <Text
-              variant="bodySmall"
               numberOfLines={2}
-              style={{ color: theme.colors.onSurfaceVariant }}
+              style={[theme.fonts.bodySmall, styles.text, { color: theme.colors.onSurfaceVariant }]}
             >
               {subtitle}
             </Text>
@@ -117,7 +118,15 @@ const StateLine = memo(function StateLine({
   return (
     <View style={styles.row}>
       <Icon name={STATE_ICON[state]} size={20} color={colour} />
-      <Text variant="bodyMedium" style={[styles.state, { color: colour }]}>
+      <Text
+        style={[
+          theme.fonts.bodyMedium,
+          styles.text,
+          styles.state,
+          { color: colour },
+          !verified && styles.lastWord,
+        ]}
+      >
         {text}
       </Text>
       {verified ? (
@@ -126,17 +135,28 @@ const StateLine = memo(function StateLine({
           size={18}
           color={theme.status.ok}
           label="Checked in at the site"
+          style={styles.lastWord}
         />
       ) : null}
-      <View style={styles.fill} />
       {state === 'not_in' ? (
-        <Button mode="contained" icon="camera" loading={busy} disabled={disabled} onPress={onPress}>
-          Check in
-        </Button>
+        <RowButton
+          label="Check in"
+          icon="camera"
+          busy={busy}
+          disabled={disabled}
+          onPress={onPress}
+          style={styles.end}
+        />
       ) : state === 'in' ? (
-        <Button mode="outlined" icon="logout" loading={busy} disabled={disabled} onPress={onPress}>
-          Check out
-        </Button>
+        <RowButton
+          label="Check out"
+          icon="logout"
+          mode="outlined"
+          busy={busy}
+          disabled={disabled}
+          onPress={onPress}
+          style={styles.end}
+        />
       ) : null}
     </View>
   );
@@ -145,6 +165,10 @@ const StateLine = memo(function StateLine({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   texts: { flex: 1, gap: 2 },
+  // The toolkit's text, without its wrapper: rows are drawn by the dozen with each keystroke.
+  text: { textAlign: 'left' },
   state: { flexShrink: 1 },
-  fill: { flex: 1 },
+  // The button keeps to the right, at least two gaps from the words, however long they grow.
+  lastWord: { marginRight: spacing.sm },
+  end: { marginLeft: 'auto' },
 });

@@ -1,3 +1,4 @@
+import { StyleSheet, Text, View } from 'react-native';
 import { Avatar } from 'react-native-paper';
 
 import { resolveUrl } from '@/core/address';
@@ -28,15 +29,31 @@ export function PersonAvatar({ person, size = sizes.avatar }: PersonAvatarProps)
       />
     );
   }
+  // Drawn here rather than by the toolkit's letter avatar, which measures the window and works
+  // out a contrasting colour on every draw: a long list draws a dozen of these per keystroke.
+  const circle = { width: size, height: size, borderRadius: size / 2 };
   return (
-    <Avatar.Text
+    <View
       aria-hidden
-      // The circle keeps its size, so its letters keep theirs.
-      maxFontSizeMultiplier={1}
-      size={size}
-      label={person?.initials?.trim() || '?'}
-      color={theme.colors.onPrimaryContainer}
-      style={{ backgroundColor: theme.colors.primaryContainer }}
-    />
+      style={[styles.circle, circle, { backgroundColor: theme.colors.primaryContainer }]}
+    >
+      <Text
+        // The circle keeps its size, so its letters keep theirs.
+        maxFontSizeMultiplier={1}
+        numberOfLines={1}
+        style={[
+          theme.fonts.default,
+          styles.letters,
+          { color: theme.colors.onPrimaryContainer, fontSize: size / 2, lineHeight: size },
+        ]}
+      >
+        {person?.initials?.trim() || '?'}
+      </Text>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  circle: { justifyContent: 'center', alignItems: 'center' },
+  letters: { textAlign: 'center', textAlignVertical: 'center' },
+});

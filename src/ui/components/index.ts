@@ -3,6 +3,8 @@ export { ItemCard, type ItemCardProps } from './ItemCard';
 export { NavRow, type NavRowProps } from './NavRow';
 export { Notice, type NoticeProps } from './Notice';
 export { PersonAvatar, type AvatarPerson, type PersonAvatarProps } from './PersonAvatar';
+export { RowButton, type RowButtonProps } from './RowButton';
+export { RowIconButton, type RowIconButtonProps } from './RowIconButton';
 export { SearchBox, type SearchBoxProps } from './SearchBox';
 export { SectionTitle, type SectionTitleProps } from './SectionTitle';
 export { StatTile, type StatTileProps } from './StatTile';

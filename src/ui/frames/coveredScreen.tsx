@@ -51,7 +51,9 @@ export function ReleasedWhenCovered({ children }: { children: ReactNode }) {
   const [memory] = useState<Memory>(() => ({ scroll: new Map(), kept: new Map(), hold }));
   // Let go in a later render, so that the screen coming up is drawn first; drawn again at once.
   const stillCovered = useDeferredValue(covered);
-  if (RELEASES_COVERED_SCREENS && covered && stillCovered && holds === 0) return null;
+  // Where nothing is let go of there is nothing to remember either.
+  if (!RELEASES_COVERED_SCREENS) return children;
+  if (covered && stillCovered && holds === 0) return null;
   return <MemoryContext value={memory}>{children}</MemoryContext>;
 }
 

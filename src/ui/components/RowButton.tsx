@@ -1,0 +1,104 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { Icon } from '@/ui/Icon';
+import type { IconName } from '@/ui/icons';
+import { useAppTheme } from '@/ui/theme';
+
+import { PressedLayer, TARGET } from './PressedLayer';
+
+export type RowButtonProps = {
+  label: string;
+  icon: IconName;
+  /** Filled for a row's main action, outlined for a lesser one. */
+  mode?: 'filled' | 'outlined';
+  /** A spinner in place of the icon while the action runs. */
+  busy?: boolean;
+  disabled?: boolean;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+const HEIGHT = 40;
+const ICON = 18;
+// The toolkit draws an outline around a button of the usual height, not within it.
+const OUTLINE = 1;
+
+/**
+ * The action of a row in a long list: it looks like the toolkit's filled or outlined button with an
+ * icon, but is one pressable, its icon and its label. A roster mounts a dozen rows with each
+ * keystroke of its search, and the toolkit's button, a dozen components deep, was most of a row.
+ * The pressable is a finger's height; the drawn button inside it is the toolkit's height.
+ */
+export const RowButton = memo(function RowButton({
+  label,
+  icon,
+  mode = 'filled',
+  busy = false,
+  disabled = false,
+  onPress,
+  style,
+}: RowButtonProps) {
+  const { colors, fonts, roundness } = useAppTheme();
+  const filled = mode === 'filled';
+  const content = disabled ? colors.onSurfaceDisabled : filled ? colors.onPrimary : colors.primary;
+  const radius = 5 * roundness;
+  const face = {
+    borderRadius: radius,
+    backgroundColor: filled ? (disabled ? colors.surfaceDisabled : colors.primary) : undefined,
+    borderColor: filled ? undefined : disabled ? colors.surfaceDisabled : colors.outline,
+  };
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      // Phones otherwise read the icon's glyph into the name with the label.
+      accessibilityLabel={label}
+      accessibilityState={{ disabled, busy }}
+      // Rounded too, so the focus ring that the browser draws follows the button's shape.
+      style={[
+        styles.target,
+        !filled && styles.outlinedTarget,
+        { borderRadius: radius + (TARGET - HEIGHT) / 2 },
+        style,
+      ]}
+    >
+      {({ pressed }) => (
+        <View style={[styles.face, !filled && styles.outlined, face]}>
+          {pressed ? <PressedLayer colour={content} radius={radius} /> : null}
+          {busy ? (
+            <ActivityIndicator size={ICON} color={content} />
+          ) : (
+            <Icon name={icon} size={ICON} color={content} />
+          )}
+          <Text
+            selectable={false}
+            numberOfLines={1}
+            style={[styles.label, fonts.labelLarge, { color: content }]}
+          >
+            {label}
+          </Text>
+        </View>
+      )}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  target: { minHeight: TARGET, justifyContent: 'center', marginVertical: (HEIGHT - TARGET) / 2 },
+  face: {
+    minHeight: HEIGHT,
+    minWidth: 64,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingLeft: 16,
+    paddingRight: 24,
+  },
+  outlined: { borderWidth: OUTLINE, minHeight: HEIGHT + 2 * OUTLINE },
+  outlinedTarget: { marginVertical: (HEIGHT + 2 * OUTLINE - TARGET) / 2 },
+  label: { textAlign: 'center' },
+});

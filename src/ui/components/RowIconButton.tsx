@@ -1,0 +1,63 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Icon } from '@/ui/Icon';
+import type { IconName } from '@/ui/icons';
+import { useAppTheme } from '@/ui/theme';
+
+import { PressedLayer, TARGET } from './PressedLayer';
+
+export type RowIconButtonProps = {
+  icon: IconName;
+  /** The control's name: it shows only an icon. */
+  label: string;
+  /** Whether what it opens is open, for a control that opens a menu. */
+  expanded?: boolean;
+  onPress: () => void;
+};
+
+const SIZE = 24;
+// The toolkit's icon button is a 40-point circle with 6 points around it; this one keeps that
+// footprint with a 48-point target, and on phones its touch reaches a little beyond, as that did.
+const CIRCLE = 40;
+const MARGIN = 6 - (TARGET - CIRCLE) / 2;
+const SLOP = 6;
+
+/** An icon-only action of a row in a long list: one pressable and its icon. */
+export const RowIconButton = memo(function RowIconButton({
+  icon,
+  label,
+  expanded,
+  onPress,
+}: RowIconButtonProps) {
+  const { colors } = useAppTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={expanded === undefined ? undefined : { expanded }}
+      hitSlop={SLOP}
+      style={styles.target}
+    >
+      {({ pressed }) => (
+        <>
+          {pressed ? <PressedLayer colour={colors.onSurfaceVariant} radius={TARGET / 2} /> : null}
+          <Icon name={icon} size={SIZE} color={colors.onSurfaceVariant} />
+        </>
+      )}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  target: {
+    width: TARGET,
+    height: TARGET,
+    // Also rounds the focus ring that the browser draws around it.
+    borderRadius: TARGET / 2,
+    margin: MARGIN,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
