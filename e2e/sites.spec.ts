@@ -170,7 +170,7 @@ describe('sites', () => {
     );
   });
 
-  it('lets go of the site page under the roster and shows it as it was left on the way back', async () => {
+  it('lets go of the pages under the roster and shows them as they were left on the way back', async () => {
     const { page } = opened;
     const { items } = await serverRead<{ items: SiteSummary[] }>(stack, token, 'sites');
     const site = items.find((s) => s.code === SITE.code)!;
@@ -189,14 +189,18 @@ describe('sites', () => {
 
       await crewRow.click();
       await page.getByText(/ on site now$/).waitFor();
-      // Nothing of the covered page is left in the document, not even hidden.
+      // Nothing of the covered page, nor of the tabs' bar below it, is left in the document.
       assert.equal(await page.getByText('Geofence', { exact: true }).count(), 0);
+      assert.equal(await page.getByRole('tab').count(), 0);
 
       await page.getByRole('link', { name: `${site.name}, back`, exact: true }).click();
       await crewRow.waitFor();
       await page.waitForTimeout(300);
       assert.equal(pathOf(page), `/sites/${site.id}`);
       assert.equal(await top(), before, 'the page is scrolled where it was left');
+
+      await page.getByRole('link', { name: /, back$/ }).click();
+      await tabButton(page, 'Sites').waitFor();
     } finally {
       await page.setViewportSize(size);
     }

@@ -77,10 +77,21 @@ async function dataTime(
   return at;
 }
 
-async function medianOf(times: () => Promise<number>): Promise<number> {
-  const seen: number[] = [];
-  for (let i = 0; i < RUNS; i++) seen.push(await times());
-  return median(seen);
+/**
+ * The medians of the app's and the baseline's times, their runs taken in turns (in alternating
+ * order) so that a change in the machine's load while they run weighs on both alike.
+ */
+async function mediansInTurn(
+  app: () => Promise<number>,
+  hello: () => Promise<number>,
+): Promise<[number, number]> {
+  const seen: [number[], number[]] = [[], []];
+  for (let i = 0; i < RUNS; i++) {
+    if (i % 2) seen[1].push(await hello());
+    seen[0].push(await app());
+    if (!(i % 2)) seen[1].push(await hello());
+  }
+  return [median(seen[0]), median(seen[1])];
 }
 
 async function sizes(browser: Browser, builds: Builds) {
@@ -105,27 +116,30 @@ async function startup(browser: Browser, builds: Builds) {
     const appData =
       "[...document.querySelectorAll('[role=button]')].some((b) => /Check (in|out)$/.test(b.textContent.trim()))";
     const helloData = `document.body.innerText.includes(${JSON.stringify(company)})`;
-    console.log(`\nStart-up (median of ${RUNS}, fresh profile each run)`);
+    console.log(
+      `\nStart-up (median of ${RUNS}, fresh profile each run, app and baseline in turns)`,
+    );
     row('', 'app', 'hello', 'ratio');
     for (const rate of [1, 4]) {
-      const appKey = await medianOf(() => keystrokeTime(browser, `${builds.app}/connect`, rate));
-      const helloKey = await medianOf(() => keystrokeTime(browser, builds.hello, rate));
+      const [appKey, helloKey] = await mediansInTurn(
+        () => keystrokeTime(browser, `${builds.app}/connect`, rate),
+        () => keystrokeTime(browser, builds.hello, rate),
+      );
       row(
         `Connect keystroke shown, ${rate}× CPU`,
         ms(appKey),
         ms(helloKey),
         ratio(appKey, helloKey),
       );
-      const appData_ = await medianOf(() =>
-        dataTime(browser, builds.app, rate, appData, storage.items),
-      );
-      const helloData_ = await medianOf(() =>
-        dataTime(
-          browser,
-          `${builds.hello}/?server=${encodeURIComponent(server.url)}`,
-          rate,
-          helloData,
-        ),
+      const [appData_, helloData_] = await mediansInTurn(
+        () => dataTime(browser, builds.app, rate, appData, storage.items),
+        () =>
+          dataTime(
+            browser,
+            `${builds.hello}/?server=${encodeURIComponent(server.url)}`,
+            rate,
+            helloData,
+          ),
       );
       row(
         `Signed-in data shown, ${rate}× CPU`,

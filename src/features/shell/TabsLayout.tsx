@@ -1,9 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
 import { Tabs } from 'expo-router/js-tabs';
+// The router's own tab bar, taken from its file as the layout takes the router's helpers.
+import { BottomTabBar } from 'expo-router/build/react-navigation/bottom-tabs/views/BottomTabBar';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { homeCountsQuery, useCapabilities } from '@/core/query';
+import { ReleasedWhenCovered } from '@/ui/frames';
 import { OfflineBanner } from '@/ui/frames/OfflineBanner';
 import { Icon } from '@/ui/Icon';
 import { useAppTheme } from '@/ui/theme';
@@ -22,6 +25,12 @@ export function TabsLayout() {
 
   return (
     <Tabs
+      // Hidden with the tabs under a stacked screen: its buttons are drawn again on the way back.
+      tabBar={(props) => (
+        <ReleasedWhenCovered>
+          <BottomTabBar {...props} />
+        </ReleasedWhenCovered>
+      )}
       // Home has no header: there the banner stands below the status bar.
       screenLayout={({ route, children }) => (
         <OfflineBanner topInset={route.name === 'index'}>{children}</OfflineBanner>
