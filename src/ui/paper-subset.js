@@ -17,7 +17,6 @@ part(
   'ActivityIndicator',
   () => require('react-native-paper/src/components/ActivityIndicator').default,
 );
-part('Avatar', () => require('react-native-paper/src/components/Avatar/Avatar'));
 part('Button', () => require('react-native-paper/src/components/Button/Button').default);
 part('Chip', () => require('react-native-paper/src/components/Chip/Chip').default);
 part('Dialog', () => require('react-native-paper/src/components/Dialog/Dialog').default);

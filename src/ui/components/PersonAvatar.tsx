@@ -1,5 +1,4 @@
-import { StyleSheet, Text } from 'react-native';
-import { Avatar } from 'react-native-paper';
+import { Image, StyleSheet, Text } from 'react-native';
 
 import { resolveUrl } from '@/core/address';
 import { useSession } from '@/core/session';
@@ -19,13 +18,19 @@ export function PersonAvatar({ person, size = sizes.avatar }: PersonAvatarProps)
   const baseUrl = useSession((s) => s.server?.url ?? null);
   const uri = resolveUrl(baseUrl, person?.photo_url);
   if (uri) {
+    // One picture that is its own circle, where the toolkit's avatar wraps it in a view.
     return (
-      <Avatar.Image
+      <Image
         testID="person-photo"
         aria-hidden
-        size={size}
+        accessibilityIgnoresInvertColors
         source={{ uri }}
-        style={{ backgroundColor: theme.colors.surfaceVariant }}
+        style={{
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          backgroundColor: theme.colors.surfaceVariant,
+        }}
       />
     );
   }
