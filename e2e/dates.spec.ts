@@ -62,6 +62,8 @@ describe('dates, numbers and words at 360 px', () => {
     await field(page, 'Actual check-in').click();
     await page.getByLabel('Hour', { exact: true }).fill('08');
     await page.getByLabel('Minutes', { exact: true }).fill('30');
+    // The clock opens on the present time, whose half of the day depends on when the test runs.
+    await button(page, 'AM').click();
     await button(page, 'OK').click();
     await page.getByRole('button', { name: 'Actual check-in: 08:30 AM' }).waitFor();
 
