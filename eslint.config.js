@@ -57,6 +57,15 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}', 'app/**/*.{ts,tsx}'],
     ignores: ['**/__tests__/**'],
     rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            ":matches(JSXMemberExpression, MemberExpression)[object.name='Stack'][property.name='Toolbar']",
+          message:
+            "The router's native toolbar is left out of the phone bundles (metro.config.js): draw the bar with the app's own components.",
+        },
+      ],
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {

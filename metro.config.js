@@ -17,6 +17,16 @@ const paperSubset = path.join(__dirname, 'src', 'ui', 'paper-subset.js');
 const appCode = [path.join(__dirname, 'src') + path.sep, path.join(__dirname, 'app') + path.sep];
 const isAppCode = (file) => appCode.some((dir) => file.startsWith(dir));
 
+// The router's native toolbar is the only user of the native UI kit; see the module it gets.
+const toolbarKit = new Set([
+  '@expo/ui/jetpack-compose',
+  '@expo/ui/jetpack-compose/modifiers',
+  '@expo/ui/swift-ui',
+  '@expo/ui/swift-ui/modifiers',
+]);
+const nativeToolbarAbsent = path.join(__dirname, 'src', 'platform', 'nativeToolbarAbsent.js');
+const routerCode = path.join(__dirname, 'node_modules', 'expo-router') + path.sep;
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (FULL_SETS.has(moduleName) && context.originModulePath !== iconSet) {
     return { type: 'sourceFile', filePath: iconSet };
@@ -24,6 +34,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'react-native-paper' && isAppCode(context.originModulePath)) {
     if (context.originModulePath !== paperSubset)
       return { type: 'sourceFile', filePath: paperSubset };
+  }
+  if (toolbarKit.has(moduleName) && context.originModulePath.startsWith(routerCode)) {
+    return { type: 'sourceFile', filePath: nativeToolbarAbsent };
   }
   return context.resolveRequest(context, moduleName, platform);
 };
