@@ -69,12 +69,19 @@ module.exports = defineConfig([
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
-          paths: ['zod', '@elvorin/contract'].map((name) => ({
-            name,
-            allowTypeImports: true,
-            message:
-              'Import its types only (`import type`); answers are read by src/core/answerShapes.ts.',
-          })),
+          paths: [
+            ...['zod', '@elvorin/contract'].map((name) => ({
+              name,
+              allowTypeImports: true,
+              message:
+                'Import its types only (`import type`); answers are read by src/core/answerShapes.ts.',
+            })),
+            {
+              name: 'expo-router/unstable-native-tabs',
+              message:
+                "The router's native tabs are left out of the phone bundles (metro.config.js): use the app's tab bar.",
+            },
+          ],
         },
       ],
     },
