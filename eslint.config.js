@@ -69,12 +69,21 @@ module.exports = defineConfig([
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
-          paths: ['zod', '@elvorin/contract'].map((name) => ({
-            name,
-            allowTypeImports: true,
-            message:
-              'Import its types only (`import type`); answers are read by src/core/answerShapes.ts.',
-          })),
+          paths: [
+            ...['zod', '@elvorin/contract'].map((name) => ({
+              name,
+              allowTypeImports: true,
+              message:
+                'Import its types only (`import type`); answers are read by src/core/answerShapes.ts.',
+            })),
+            {
+              // Its spinner turns by script on every frame in the browser, and what runs that often
+              // is compiled and kept for the rest of the visit; the platform's own turns by itself.
+              name: 'react-native-paper',
+              importNames: ['ActivityIndicator'],
+              message: "Use react-native's ActivityIndicator.",
+            },
+          ],
         },
       ],
     },
