@@ -84,6 +84,11 @@ module.exports = defineConfig([
               importNames: ['ActivityIndicator'],
               message: "Use react-native's ActivityIndicator.",
             },
+            {
+              name: 'expo-router/unstable-native-tabs',
+              message:
+                "The router's native tabs are left out of the phone bundles (metro.config.js): use the app's tab bar.",
+            },
           ],
         },
       ],

@@ -17,14 +17,16 @@ const paperSubset = path.join(__dirname, 'src', 'ui', 'paper-subset.js');
 const appCode = [path.join(__dirname, 'src') + path.sep, path.join(__dirname, 'app') + path.sep];
 const isAppCode = (file) => appCode.some((dir) => file.startsWith(dir));
 
-// The router's native toolbar is the only user of the native UI kit; see the module it gets.
-const toolbarKit = new Set([
+// The router's native toolbar and native tabs are the only users of these packages in the app's
+// dependencies, and the app uses neither; see the module they get instead.
+const nativeBarPackages = new Set([
   '@expo/ui/jetpack-compose',
   '@expo/ui/jetpack-compose/modifiers',
   '@expo/ui/swift-ui',
   '@expo/ui/swift-ui/modifiers',
+  'expo-symbols',
 ]);
-const nativeToolbarAbsent = path.join(__dirname, 'src', 'platform', 'nativeToolbarAbsent.js');
+const absentRouterParts = path.join(__dirname, 'src', 'platform', 'absentRouterParts.js');
 const routerCode = path.join(__dirname, 'node_modules', 'expo-router') + path.sep;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -35,8 +37,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (context.originModulePath !== paperSubset)
       return { type: 'sourceFile', filePath: paperSubset };
   }
-  if (toolbarKit.has(moduleName) && context.originModulePath.startsWith(routerCode)) {
-    return { type: 'sourceFile', filePath: nativeToolbarAbsent };
+  if (nativeBarPackages.has(moduleName) && context.originModulePath.startsWith(routerCode)) {
+    return { type: 'sourceFile', filePath: absentRouterParts };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -17,3 +17,16 @@ export function initials(name: string | null | undefined): string {
   const characters = (name ?? '').trim().match(CHARACTER) ?? [];
   return characters.slice(0, 2).join('').toUpperCase();
 }
+
+const WRAP_HERE = '\u200b';
+
+/**
+ * An e-mail address with room to wrap after its "@" and before the dots of its domain (zero-width
+ * spaces, which are neither seen nor read aloud), so a narrow column does not cut it inside a word.
+ */
+export function wrappableAddress(address: string): string {
+  const at = address.lastIndexOf('@');
+  if (at < 1) return address;
+  const domain = address.slice(at + 1).replaceAll('.', `${WRAP_HERE}.`);
+  return `${address.slice(0, at + 1)}${WRAP_HERE}${domain}`;
+}

@@ -28,6 +28,19 @@ const ListCell = listCell(false);
  */
 export const SpacedListCell = listCell(true);
 
+/**
+ * A spaced cell that sends no size reports, for rows whose height changes only when the list
+ * draws them (which the list measures itself after every draw). A report costs, in the browser,
+ * a size observer on each cell and a timer and two forced measurements per row it mounts or
+ * resizes, and a search mounts and changes rows by the dozen.
+ */
+export const FixedSizeListCell = forwardRef<View, CellProps>(function FixedSizeListCell(
+  { onLayout: _onLayout, index, style, ...props },
+  ref,
+) {
+  return <View ref={ref} {...props} style={[style, index > 0 && styles.gap]} />;
+});
+
 const styles = StyleSheet.create({ gap: { paddingTop: spacing.md } });
 
 /** What each virtual list of the app sets besides its own props. */

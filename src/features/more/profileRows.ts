@@ -1,5 +1,5 @@
 import type { User } from '@/core/types';
-import { DASH, formatDate } from '@/ui/format';
+import { DASH, formatDate, wrappableAddress } from '@/ui/format';
 import type { IconName } from '@/ui/icons';
 
 export type ProfileRow = { icon: IconName; label: string; value: string };
@@ -25,7 +25,11 @@ export function workRows(user: User): ProfileRow[] {
 
 export function contactRows(user: User): ProfileRow[] {
   return [
-    { icon: 'email-outline', label: 'Email', value: orDash(user.email, true) },
+    {
+      icon: 'email-outline',
+      label: 'Email',
+      value: user.email ? wrappableAddress(user.email) : orDash(user.email, true),
+    },
     { icon: 'phone', label: 'Phone', value: orDash(user.phone, true) },
   ];
 }

@@ -75,6 +75,7 @@ export function CrewScreen() {
         onRetry={retry}
         onRefresh={refresh}
         keyOf={workerKey}
+        fixedRowSize
         header={header}
         renderItem={renderWorker}
         empty={

@@ -2,7 +2,13 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { CrewWorker } from '@/core/types';
-import { ItemCard, PersonAvatar, RowButton } from '@/ui/components';
+import {
+  ItemCard,
+  PersonAvatar,
+  ROW_BUTTON_HEIGHT,
+  ROW_ICON_BUTTON_SIZE,
+  RowButton,
+} from '@/ui/components';
 import { formatTime, initials } from '@/ui/format';
 import { Icon } from '@/ui/Icon';
 import type { IconName } from '@/ui/icons';
@@ -62,7 +68,7 @@ export const WorkerRow = memo(function WorkerRow({
 
   return (
     <ItemCard>
-      <View style={styles.row}>
+      <View style={[styles.row, styles.top]}>
         <PersonAvatar person={{ photo_url: photo, initials: initials(worker.name) }} size={44} />
         <View style={styles.texts}>
           <Text
@@ -116,7 +122,7 @@ const StateLine = memo(function StateLine({
   const theme = useAppTheme();
   const colour = state === 'in' ? theme.status.ok : theme.colors.onSurfaceVariant;
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, styles.stateLine]}>
       <Icon name={STATE_ICON[state]} size={20} color={colour} />
       <Text
         style={[
@@ -164,6 +170,11 @@ const StateLine = memo(function StateLine({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  // Every row is as tall as every other, whether its worker has a menu or a button and which:
+  // the list then finds each row's place known when a search puts another worker there, instead
+  // of measuring and placing the rows once more.
+  top: { minHeight: ROW_ICON_BUTTON_SIZE },
+  stateLine: { minHeight: ROW_BUTTON_HEIGHT },
   texts: { flex: 1, gap: 2 },
   // The toolkit's text, without its wrapper: rows are drawn by the dozen with each keystroke.
   text: { textAlign: 'left' },

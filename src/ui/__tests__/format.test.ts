@@ -16,6 +16,7 @@ import {
   timeAgo,
   toHHMM,
   toISODate,
+  wrappableAddress,
 } from '@/ui/format';
 
 describe('isoParts', () => {
@@ -299,5 +300,20 @@ describe('initials', () => {
     { name: 'a Devanagari name keeps its vowel signs', input: 'किरण', want: 'किर' },
   ])('$name', ({ input, want }) => {
     expect(initials(input)).toBe(want);
+  });
+});
+
+describe('wrappableAddress', () => {
+  const Z = '\u200b';
+  it.each([
+    ['anita.rao@kaveribuild.example', `anita.rao@${Z}kaveribuild${Z}.example`],
+    ['a@b', `a@${Z}b`],
+    ['"odd@local"@site.in', `"odd@local"@${Z}site${Z}.in`],
+    ['no-at-sign.example', 'no-at-sign.example'],
+    ['@leading', '@leading'],
+    ['—', '—'],
+  ])('%s', (input, want) => {
+    expect(wrappableAddress(input)).toBe(want);
+    expect(wrappableAddress(input).replaceAll(Z, '')).toBe(input);
   });
 });

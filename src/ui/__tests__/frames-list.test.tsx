@@ -70,6 +70,19 @@ describe('ListScreen states', () => {
     expect(() => act(() => measuredBefore({ nativeEvent: { layout } }))).not.toThrow();
     expect(screen.getByText('Worker 3')).toBeTruthy();
   });
+
+  it('rows of a fixed size send the list no size reports of their own', () => {
+    renderList({ items: [{ id: 1, name: 'Worker 1' }], fixedRowSize: true });
+    // The views from the row up to the list's own: none of them is measured for the list.
+    let view = screen.getByText('Worker 1').parent;
+    const reports: unknown[] = [];
+    while (view && view.props.index === undefined) {
+      if (typeof view.type === 'string') reports.push(view.props.onLayout);
+      view = view.parent;
+    }
+    expect(view).toBeTruthy();
+    expect(reports.filter(Boolean)).toEqual([]);
+  });
 });
 
 describe('ListScreen paging', () => {
@@ -98,6 +111,14 @@ describe('ListScreen paging', () => {
 
   // Ten rows of 100 points.
   const rows = Array.from({ length: 10 }, (_, i) => ({ id: i, name: `Row ${i}` }));
+
+  it('a list that does not page is not drawn again when its content changes height', () => {
+    renderList({ items: rows });
+    const measured = measure.measureParentSize.mock.calls.length;
+    // A search that finds more rows makes the content taller; nothing is asked for.
+    act(() => fireEvent(screen.UNSAFE_getByType(FlashList), 'contentSizeChange', 400, 1300));
+    expect(measure.measureParentSize).toHaveBeenCalledTimes(measured);
+  });
 
   it('asks for more only within 0.4 of the visible height from the end', () => {
     const onEndReached = jest.fn();

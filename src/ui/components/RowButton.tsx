@@ -31,6 +31,8 @@ const HEIGHT = 40;
 const ICON = 18;
 // The toolkit draws an outline around a button of the usual height, not within it.
 const OUTLINE = 1;
+/** The height a row button takes in its row, in either mode: a row can keep one height. */
+export const ROW_BUTTON_HEIGHT = HEIGHT + 2 * OUTLINE;
 
 /**
  * The action of a row in a long list: it looks like the toolkit's filled or outlined button with an

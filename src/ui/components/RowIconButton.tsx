@@ -22,6 +22,8 @@ const SIZE = 24;
 const CIRCLE = 40;
 const MARGIN = 6 - (TARGET - CIRCLE) / 2;
 const SLOP = 6;
+/** The height a row icon button takes in its row, its margins included. */
+export const ROW_ICON_BUTTON_SIZE = TARGET + 2 * MARGIN;
 
 /** An icon-only action of a row in a long list: one pressable and its icon. */
 export const RowIconButton = memo(function RowIconButton({

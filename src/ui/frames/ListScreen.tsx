@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Page, Paged } from '@/core/query';
 import { RefreshButton, refreshControl } from '@/platform/refresh';
 import { VirtualList } from '@/platform/virtualList';
-import { LIST_DEFAULTS, SpacedListCell } from '@/ui/listDefaults';
+import { FixedSizeListCell, LIST_DEFAULTS, SpacedListCell } from '@/ui/listDefaults';
 import { spacing, useAppTheme } from '@/ui/theme';
 
 import { useScrollMemory } from './coveredScreen';
@@ -36,6 +36,12 @@ export type ListScreenProps<T> = {
   /** Give a stable function (and memoised rows): a new one redraws every visible row. */
   renderItem: (item: T, index: number) => ReactElement | null;
   keyOf: (item: T) => string | number;
+  /**
+   * The rows' height changes only when the list draws them (the same for every row, or decided by
+   * the item alone): the list's own measuring after each draw then suffices, without a size
+   * report from each row.
+   */
+  fixedRowSize?: boolean;
   header?: ReactNode;
   empty?: ReactNode;
   /** Placed after the list, outside it (floating buttons). */
@@ -79,6 +85,7 @@ export function ListScreen<T>({
   onRetryMore,
   renderItem,
   keyOf,
+  fixedRowSize = false,
   header,
   empty,
   footer,
@@ -152,7 +159,7 @@ export function ListScreen<T>({
         data={items ?? []}
         renderItem={renderRow}
         keyExtractor={keyExtractor}
-        CellRendererComponent={SpacedListCell}
+        CellRendererComponent={fixedRowSize ? FixedSizeListCell : SpacedListCell}
         contentContainerStyle={{
           ...styles.content,
           paddingBottom: LIST_BOTTOM_SPACE + insets.bottom,

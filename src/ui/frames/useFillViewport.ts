@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
+import { useLatest } from '@/ui/useLatest';
+
 type Options = {
   /** Whether there are rows at all: an empty or unloaded list asks for nothing. */
   hasItems: boolean;
@@ -20,6 +22,9 @@ export function useFillViewport({ hasItems, loadingMore, onEndReached, threshold
   const [viewport, setViewport] = useState(0);
   const [content, setContent] = useState(0);
   const askedAt = useRef<number | null>(null);
+  // Only a list that pages keeps its content height: in any other a change of height (each
+  // search that finds more or fewer rows) would draw the whole list again for nothing.
+  const paged = useLatest(!!onEndReached);
 
   useEffect(() => {
     if (!onEndReached || !hasItems || loadingMore || viewport <= 0 || content <= 0) return;
@@ -34,8 +39,10 @@ export function useFillViewport({ hasItems, loadingMore, onEndReached, threshold
     [],
   );
   const onContentSizeChange = useCallback(
-    (_width: number, height: number) => setContent(height),
-    [],
+    (_width: number, height: number) => {
+      if (paged.current) setContent(height);
+    },
+    [paged],
   );
   return { onLayout, onContentSizeChange };
 }

@@ -8,6 +8,9 @@ import { renderWithTheme } from '@/ui/testing';
 import { contactRows, workRows } from '../profileRows';
 import { ProfileScreen } from '../ProfileScreen';
 
+// The address is drawn with zero-width wrap points after its "@" and before its domain's dots.
+const withoutWrapPoints = { normalizer: (text: string) => text.replaceAll('\u200b', '') };
+
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
@@ -44,11 +47,11 @@ it.each<{ name: string; user: Partial<User>; label: string; want: string }>([
 it('follows the held user record, and shows nothing without one', () => {
   useSession.setState({ user: { ...userWith({}), email: 'old@kaveri.example' } });
   renderWithTheme(<ProfileScreen />);
-  expect(screen.getByText('old@kaveri.example')).toBeTruthy();
+  expect(screen.getByText('old@kaveri.example', withoutWrapPoints)).toBeTruthy();
   expect(screen.getByText('Site engineer · Employee')).toBeTruthy();
 
   act(() => useSession.setState({ user: { ...userWith({}), email: 'new@kaveri.example' } }));
-  expect(screen.getByText('new@kaveri.example')).toBeTruthy();
+  expect(screen.getByText('new@kaveri.example', withoutWrapPoints)).toBeTruthy();
 
   act(() => useSession.setState({ user: null }));
   expect(screen.queryByText('Anita Rao')).toBeNull();
