@@ -78,11 +78,10 @@ module.exports = defineConfig([
                 'Import its types only (`import type`); answers are read by src/core/answerShapes.ts.',
             })),
             {
-              // Its spinner turns by script on every frame in the browser, and what runs that often
-              // is compiled and kept for the rest of the visit; the platform's own turns by itself.
+              // Its spinner turns by script on every frame in the browser (see src/ui/Spinner.tsx).
               name: 'react-native-paper',
               importNames: ['ActivityIndicator'],
-              message: "Use react-native's ActivityIndicator.",
+              message: 'Use Spinner from @/ui/Spinner.',
             },
             {
               name: 'expo-router/unstable-native-tabs',
