@@ -55,7 +55,8 @@ module.exports = defineConfig([
     // The description library weighs as much as the rest of the start-up code: the app takes the
     // descriptions' types only, and reads answers by the shape table generated from them.
     files: ['src/**/*.{ts,tsx}', 'app/**/*.{ts,tsx}'],
-    ignores: ['**/__tests__/**'],
+    // The toolkit's types, passed on whole beside the generated list of its parts.
+    ignores: ['**/__tests__/**', 'src/ui/paper-subset.d.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',
@@ -76,6 +77,12 @@ module.exports = defineConfig([
               message:
                 'Import its types only (`import type`); answers are read by src/core/answerShapes.ts.',
             })),
+            {
+              // Its spinner turns by script on every frame in the browser (see src/ui/Spinner.tsx).
+              name: 'react-native-paper',
+              importNames: ['ActivityIndicator'],
+              message: 'Use Spinner from @/ui/Spinner.',
+            },
             {
               name: 'expo-router/unstable-native-tabs',
               message:

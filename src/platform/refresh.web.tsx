@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, IconButton } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
+
+import { Spinner } from '@/ui/Spinner';
 
 import type { RefreshProps } from './refresh';
 
@@ -18,7 +20,7 @@ export function RefreshButton({ refreshing, onRefresh, color }: RefreshProps) {
     <View style={styles.row}>
       {refreshing ? (
         <View style={styles.box} accessibilityLabel="Refreshing" aria-busy>
-          <ActivityIndicator color={color} />
+          <Spinner color={color} />
         </View>
       ) : (
         <IconButton

@@ -13,10 +13,6 @@ function part(name, load) {
     },
   });
 }
-part(
-  'ActivityIndicator',
-  () => require('react-native-paper/src/components/ActivityIndicator').default,
-);
 part('Button', () => require('react-native-paper/src/components/Button/Button').default);
 part('Chip', () => require('react-native-paper/src/components/Chip/Chip').default);
 part('Dialog', () => require('react-native-paper/src/components/Dialog/Dialog').default);

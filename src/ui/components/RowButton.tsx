@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { Icon } from '@/ui/Icon';
+import { Spinner } from '@/ui/Spinner';
 import type { IconName } from '@/ui/icons';
 import { useAppTheme } from '@/ui/theme';
 
@@ -71,7 +71,7 @@ export const RowButton = memo(function RowButton({
         <View style={[styles.face, !filled && styles.outlined, face]}>
           {pressed ? <PressedLayer colour={content} radius={radius} /> : null}
           {busy ? (
-            <ActivityIndicator size={ICON} color={content} />
+            <Spinner size={ICON} color={content} />
           ) : (
             <Icon name={icon} size={ICON} color={content} />
           )}

@@ -1,13 +1,13 @@
 import type { FlashListRef, ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Page, Paged } from '@/core/query';
 import { RefreshButton, refreshControl } from '@/platform/refresh';
 import { VirtualList } from '@/platform/virtualList';
 import { FixedSizeListCell, LIST_DEFAULTS, SpacedListCell } from '@/ui/listDefaults';
+import { Spinner } from '@/ui/Spinner';
 import { spacing, useAppTheme } from '@/ui/theme';
 
 import { useScrollMemory } from './coveredScreen';
@@ -126,7 +126,7 @@ export function ListScreen<T>({
     [refresh, refreshing, colour, header],
   );
   let more: ReactElement | null = null;
-  if (loadingMore) more = <ActivityIndicator style={styles.more} color={theme.colors.primary} />;
+  if (loadingMore) more = <Spinner style={styles.more} color={theme.colors.primary} />;
   else if (moreError && onRetryMore)
     more = <MoreFailedRow error={moreError} onRetry={onRetryMore} />;
   const renderRow = useCallback<ListRenderItem<T>>(

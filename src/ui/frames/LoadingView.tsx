@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
+import { Spinner } from '@/ui/Spinner';
 import { spacing, useAppTheme } from '@/ui/theme';
 
 export type LoadingViewProps = {
@@ -13,7 +14,7 @@ export function LoadingView({ label, compact = false }: LoadingViewProps) {
   const theme = useAppTheme();
   return (
     <View style={[styles.box, compact ? styles.compact : styles.full]} aria-live="polite">
-      <ActivityIndicator size="large" color={theme.colors.primary} />
+      <Spinner size="large" color={theme.colors.primary} />
       {label ? (
         <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
           {label}

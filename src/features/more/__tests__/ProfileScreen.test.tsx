@@ -5,11 +5,11 @@ import type { User } from '@/core/types';
 import { userWith } from '@/core/__fixtures__/session';
 import { renderWithTheme } from '@/ui/testing';
 
-// The address is drawn with zero-width wrap points after its "@" and before its domain's dots.
-const withoutWrapPoints = { normalizer: (text: string) => text.replaceAll('\u200b', '') };
-
 import { contactRows, workRows } from '../profileRows';
 import { ProfileScreen } from '../ProfileScreen';
+
+// The address is drawn with zero-width wrap points after its "@" and before its domain's dots.
+const withoutWrapPoints = { normalizer: (text: string) => text.replaceAll('\u200b', '') };
 
 jest.mock(
   'react-native-safe-area-context',
