@@ -121,5 +121,5 @@ const styles = StyleSheet.create({
     fontWeight: '700',
   },
   titleAfterBack: { marginStart: 4 },
-  end: { flexDirection: 'row', alignItems: 'center', marginEnd: 8 },
+  end: { flexDirection: 'row', alignItems: 'center' },
 });
