@@ -34,7 +34,6 @@ part('Menu', () => require('react-native-paper/src/components/Menu/Menu').defaul
 part('Modal', () => require('react-native-paper/src/components/Modal').default);
 part('PaperProvider', () => require('react-native-paper/src/core/PaperProvider').default);
 part('Portal', () => require('react-native-paper/src/components/Portal/Portal').default);
-part('Searchbar', () => require('react-native-paper/src/components/Searchbar').default);
 part(
   'SegmentedButtons',
   () => require('react-native-paper/src/components/SegmentedButtons/SegmentedButtons').default,

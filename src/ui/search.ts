@@ -2,31 +2,39 @@ import { useMemo, useState } from 'react';
 
 import type { CrewWorker } from '@/core/types';
 
-/** Cannot be typed into a one-line search, so a search never matches across two fields. */
-const FIELD_BREAK = '\u0000';
+export type SearchTexts<T> = (item: T) => readonly (string | null | undefined)[];
 
-export type SearchIndex<T> = readonly { item: T; key: string }[];
+/** Characters that mean something in a pattern: a typed one stands for itself. */
+const SPECIAL = /[.*+?^${}()|[\]\\]/g;
 
-/** Each item with its searchable texts, lower-cased once, so a keystroke only compares. */
-export function searchIndex<T>(
-  items: readonly T[],
-  textsOf: (item: T) => readonly (string | null | undefined)[],
-): SearchIndex<T> {
-  return items.map((item) => ({
-    item,
-    key: textsOf(item)
-      .filter((text): text is string => !!text)
-      .join(FIELD_BREAK)
-      .toLowerCase(),
-  }));
+/** A pattern that finds the trimmed search anywhere in a text, in any letter case. */
+function patternOf(search: string): RegExp | null {
+  const text = search.trim();
+  return text ? new RegExp(text.replace(SPECIAL, '\\$&'), 'iu') : null;
 }
 
-/** The items, in their order, any of whose texts contains the trimmed search, in lower case. */
-export function searchMatches<T>(index: SearchIndex<T>, search: string): T[] {
-  const text = search.trim().toLowerCase();
-  if (!text) return index.map((entry) => entry.item);
+/**
+ * The items, in their order, any one of whose texts contains the trimmed search, in any letter
+ * case. Each text is tested where it stands, with a pattern made once per search: nothing is
+ * lower-cased or copied per item, so no index is built on the first keystroke (with a roster of
+ * ten thousand that and the collection of its garbage was a freeze of its own) or held afterwards.
+ */
+export function searchMatches<T>(
+  items: readonly T[],
+  textsOf: SearchTexts<T>,
+  search: string,
+): readonly T[] {
+  const pattern = patternOf(search);
+  if (!pattern) return items;
   const found: T[] = [];
-  for (const entry of index) if (entry.key.includes(text)) found.push(entry.item);
+  for (const item of items) {
+    for (const text of textsOf(item)) {
+      if (text && pattern.test(text)) {
+        found.push(item);
+        break;
+      }
+    }
+  }
   return found;
 }
 
@@ -34,25 +42,18 @@ const sameItems = <T>(a: readonly T[], b: readonly T[]) =>
   a.length === b.length && a.every((item, i) => item === b[i]);
 
 /**
- * `searchMatches` over an index kept for as long as the items are the same and a search is typed.
- * Without a search the items themselves are the answer: no index is built (a list opens without
- * that work) and none is held (a roster of thousands keeps no lower-cased copy of its texts).
- * A keystroke that finds the same items as the one before gives the same list back, so a list
+ * `searchMatches` of the items. Without a search the items themselves are the answer. A
+ * keystroke that finds the same items as the one before gives the same list back, so a list
  * drawn from it need not be drawn again.
  */
 export function useSearch<T>(
   items: readonly T[] | undefined,
-  textsOf: (item: T) => readonly (string | null | undefined)[],
+  textsOf: SearchTexts<T>,
   search: string,
 ): readonly T[] | undefined {
-  const searching = search.trim() !== '';
-  const index = useMemo(
-    () => (items && searching ? searchIndex(items, textsOf) : undefined),
-    [items, textsOf, searching],
-  );
   const found = useMemo(
-    () => (index ? searchMatches(index, search) : items),
-    [index, items, search],
+    () => (items ? searchMatches(items, textsOf, search) : items),
+    [items, textsOf, search],
   );
   const [kept, keep] = useState(found);
   const same = found === kept || (!!found && !!kept && sameItems(found, kept));

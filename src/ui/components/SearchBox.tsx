@@ -1,54 +1,120 @@
-import { memo, useEffect, useRef, useState } from 'react';
-import { Searchbar, type SearchbarProps } from 'react-native-paper';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { afterNextPaint } from '@/ui/afterPaint';
+import { useAppTheme } from '@/ui/theme';
 import { useLatest } from '@/ui/useLatest';
+
+import { RowIconButton } from './RowIconButton';
 
 export type SearchBoxProps = {
   placeholder: string;
   /** Called with the text once the field has painted it; keystrokes typed meanwhile are one call. */
   onSearch: (text: string) => void;
-  style?: SearchbarProps['style'];
+  style?: StyleProp<ViewStyle>;
 };
 
+const HEIGHT = 56;
+
 /**
- * A search field over a long list. It keeps its own text, so a keystroke redraws the field alone
- * and paints at once; the list follows in a task of its own, with the newest text. Not as a
- * transition: the virtual list keeps bookkeeping of its own outside React, and a render that
- * React drops half-way for the next keystroke leaves it at odds with the rows on screen.
+ * A search field over a long list, drawn as the toolkit's search bar. It keeps its own text, so
+ * a keystroke redraws the field alone and paints at once; the list follows in a task of its own,
+ * with the newest text. Not as a transition: the virtual list keeps bookkeeping of its own
+ * outside React, and a render that React drops half-way for the next keystroke leaves it at odds
+ * with the rows on screen. Its own rather than the toolkit's bar, which drew its surface, both its
+ * icon buttons and their colours again with every keystroke: here a keystroke redraws the input,
+ * and the clear button only when the field turns empty or not.
  */
 export const SearchBox = memo(function SearchBox({ placeholder, onSearch, style }: SearchBoxProps) {
+  const { colors, fonts, roundness, dark } = useAppTheme();
   const [text, setText] = useState('');
+  const hasText = text !== '';
+  const field = useRef<TextInput>(null);
   const pending = useRef<{ text: string; cancel: () => void } | null>(null);
   const latest = useLatest(onSearch);
   useEffect(() => () => pending.current?.cancel(), []);
 
-  const change = (next: string) => {
-    setText(next);
-    if (pending.current) {
-      pending.current.text = next;
-      return;
-    }
-    const handOver = { text: next, cancel: () => {} };
-    handOver.cancel = afterNextPaint(() => {
-      pending.current = null;
-      latest.current(handOver.text);
-    });
-    pending.current = handOver;
-  };
-  return (
-    <Searchbar
-      placeholder={placeholder}
-      accessibilityLabel={placeholder}
-      // Named icons go through the app's own icon, which keeps their glyphs out of names.
-      icon="magnify"
-      clearIcon="close"
-      clearAccessibilityLabel="Clear search"
-      value={text}
-      onChangeText={change}
-      autoCorrect={false}
-      autoCapitalize="none"
-      style={style}
-    />
+  const change = useCallback(
+    (next: string) => {
+      setText(next);
+      if (pending.current) {
+        pending.current.text = next;
+        return;
+      }
+      const handOver = { text: next, cancel: () => {} };
+      handOver.cancel = afterNextPaint(() => {
+        pending.current = null;
+        latest.current(handOver.text);
+      });
+      pending.current = handOver;
+    },
+    [latest],
   );
+  // The field again, not the button that has just hidden itself, holds the focus.
+  const clear = useCallback(() => {
+    change('');
+    field.current?.focus();
+  }, [change]);
+  const focus = useCallback(() => field.current?.focus(), []);
+  return (
+    <View
+      style={[
+        styles.bar,
+        { backgroundColor: colors.elevation.level3, borderRadius: roundness * 7 },
+        style,
+      ]}
+    >
+      <RowIconButton icon="magnify" label="search" onPress={focus} />
+      <TextInput
+        ref={field}
+        placeholder={placeholder}
+        accessibilityLabel={placeholder}
+        accessibilityRole="search"
+        placeholderTextColor={colors.onSurface}
+        selectionColor={colors.primary}
+        underlineColorAndroid="transparent"
+        returnKeyType="search"
+        keyboardAppearance={dark ? 'dark' : 'light'}
+        value={text}
+        onChangeText={change}
+        autoCorrect={false}
+        autoCapitalize="none"
+        style={[styles.input, fonts.bodyLarge, { color: colors.onSurfaceVariant }]}
+      />
+      <ClearButton shown={hasText} onPress={clear} />
+    </View>
+  );
+});
+
+/** Always in place, so the field keeps its width when the first letter shows the button. */
+const ClearButton = memo(function ClearButton({
+  shown,
+  onPress,
+}: {
+  shown: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <View
+      style={!shown && styles.hidden}
+      pointerEvents={shown ? 'auto' : 'none'}
+      aria-hidden={!shown}
+    >
+      <RowIconButton icon="close" label="Clear search" onPress={onPress} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: HEIGHT },
+  // No outline of its own where the browser would draw one: the bar is the field's outline.
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    minHeight: HEIGHT,
+    minWidth: 0,
+    textAlign: 'left',
+    outlineWidth: 0,
+  },
+  hidden: { opacity: 0 },
 });

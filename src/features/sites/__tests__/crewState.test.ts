@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { searchIndex, searchMatches, useSearch, workerSearchTexts } from '@/ui/search';
+import { searchMatches, useSearch, workerSearchTexts } from '@/ui/search';
 
 import { fenceNotice, onSiteCount, sortWorkers, workerSubtitle } from '../crewState';
 import { checkedIn, makeWorker } from '../__fixtures__/crew';
@@ -33,9 +33,10 @@ describe('worker search', () => {
     { name: 'worker ID', search: 'w-2001', ids: [1, 2, 3] },
     { name: 'absent fields match nothing', search: 'null', ids: [] },
     { name: 'never across two fields', search: 'zainabw', ids: [] },
+    { name: 'pattern characters stand for themselves', search: 'w-200.', ids: [] },
+    { name: 'a dot matches only a dot', search: '.', ids: [] },
   ])('$name', ({ search, ids }) => {
-    const index = searchIndex(crew, workerSearchTexts);
-    expect(searchMatches(index, search).map((w) => w.id)).toEqual(ids);
+    expect(searchMatches(crew, workerSearchTexts, search).map((w) => w.id)).toEqual(ids);
   });
 
   it('filters only while a search is typed: a blank one gives the list itself, not a copy', () => {
