@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
+import { ROW_ICON_BUTTON_SIZE, RowIconButton } from '@/ui/components/RowIconButton';
 import { Spinner } from '@/ui/Spinner';
 
 import type { RefreshProps } from './refresh';
@@ -12,8 +12,6 @@ export function refreshControl(_props: RefreshProps): undefined {
   return undefined;
 }
 
-const SIZE = 40;
-
 /** A visible refresh for mouse users, with the spinner rules of pull-to-refresh. */
 export function RefreshButton({ refreshing, onRefresh, color }: RefreshProps) {
   return (
@@ -23,14 +21,7 @@ export function RefreshButton({ refreshing, onRefresh, color }: RefreshProps) {
           <Spinner color={color} />
         </View>
       ) : (
-        <IconButton
-          icon="refresh"
-          accessibilityLabel="Refresh"
-          iconColor={color}
-          size={22}
-          style={styles.button}
-          onPress={onRefresh}
-        />
+        <RowIconButton icon="refresh" label="Refresh" color={color} onPress={onRefresh} />
       )}
     </View>
   );
@@ -38,6 +29,11 @@ export function RefreshButton({ refreshing, onRefresh, color }: RefreshProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'flex-end' },
-  box: { width: SIZE, height: SIZE, alignItems: 'center', justifyContent: 'center' },
-  button: { margin: 0, width: SIZE, height: SIZE },
+  // The button's footprint, so the list below stays where it is while the spinner turns.
+  box: {
+    width: ROW_ICON_BUTTON_SIZE,
+    height: ROW_ICON_BUTTON_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -1,6 +1,9 @@
 import type { NativeStackNavigationOptions } from 'expo-router';
 
+import { OWN_STACK_BAR } from '@/platform/stackBar';
 import type { AppTheme } from '@/ui/theme';
+
+import { renderStackBar } from './StackBar';
 
 /** The header colours and title weight of every stack and of the tabs. */
 export function headerLook(theme: AppTheme) {
@@ -15,6 +18,7 @@ export function headerLook(theme: AppTheme) {
 export function stackHeader(theme: AppTheme): NativeStackNavigationOptions {
   return {
     ...headerLook(theme),
+    ...(OWN_STACK_BAR ? { header: renderStackBar } : null),
     headerBackButtonDisplayMode: 'minimal',
     headerTransparent: false,
     contentStyle: { backgroundColor: theme.colors.background },

@@ -13,6 +13,8 @@ export type RowIconButtonProps = {
   label: string;
   /** Whether what it opens is open, for a control that opens a menu. */
   expanded?: boolean;
+  /** The icon's colour; the theme's quiet one unless given. */
+  color?: string;
   onPress: () => void;
 };
 
@@ -30,9 +32,11 @@ export const RowIconButton = memo(function RowIconButton({
   icon,
   label,
   expanded,
+  color,
   onPress,
 }: RowIconButtonProps) {
   const { colors } = useAppTheme();
+  const tint = color ?? colors.onSurfaceVariant;
   return (
     <Pressable
       onPress={onPress}
@@ -44,8 +48,8 @@ export const RowIconButton = memo(function RowIconButton({
     >
       {({ pressed }) => (
         <>
-          {pressed ? <PressedLayer colour={colors.onSurfaceVariant} radius={TARGET / 2} /> : null}
-          <Icon name={icon} size={SIZE} color={colors.onSurfaceVariant} />
+          {pressed ? <PressedLayer colour={tint} radius={TARGET / 2} /> : null}
+          <Icon name={icon} size={SIZE} color={tint} />
         </>
       )}
     </Pressable>

@@ -1,0 +1,125 @@
+import type { NativeStackHeaderProps } from 'expo-router';
+import { memo, type ComponentType } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type PressableProps,
+} from 'react-native';
+
+import { PressedLayer, TARGET } from '@/ui/components/PressedLayer';
+import { Icon } from '@/ui/Icon';
+import { useAppTheme } from '@/ui/theme';
+
+/** The bar's height in the browser, as the router's own header had it. */
+export const STACK_BAR_HEIGHT = 64;
+const FONT = 'system-ui, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+
+/** The name of the way back: the screen it leads to, as the router's own header said it. */
+export function backLabel(title: string | undefined): string {
+  return title && title !== 'Back' ? `${title}, back` : 'Go back';
+}
+
+// The browser's pressable also takes a link's address, and is then drawn as a link.
+const LinkPressable = Pressable as ComponentType<PressableProps & { href?: string }>;
+
+type Click = GestureResponderEvent & {
+  metaKey?: boolean;
+  altKey?: boolean;
+  ctrlKey?: boolean;
+  shiftKey?: boolean;
+  button?: number;
+};
+
+/**
+ * A stacked screen's header in the browser: the way back (a link to the screen below, so it can
+ * also be opened in a tab of its own), the title, and the screen's own action. The router's header
+ * measures its title and label and animates its presses, and what every screen draws is compiled
+ * and kept for the whole visit; phones keep their native header.
+ */
+export const StackBar = memo(function StackBar({
+  back,
+  options,
+  route,
+  navigation,
+}: NativeStackHeaderProps) {
+  const { colors } = useAppTheme();
+  const tint = colors.onSurface;
+  const title = typeof options.headerTitle === 'string' ? options.headerTitle : options.title;
+  const goBack = (event: Click) => {
+    // A click with a modifier key leaves the link to the browser (a new tab or window).
+    if (event.metaKey || event.altKey || event.ctrlKey || event.shiftKey) return;
+    if (event.button != null && event.button !== 0) return;
+    event.preventDefault();
+    navigation.goBack();
+  };
+  return (
+    <View
+      style={[
+        styles.bar,
+        { backgroundColor: colors.surface, borderBottomColor: colors.outlineVariant },
+      ]}
+    >
+      {back ? (
+        <LinkPressable
+          role="link"
+          href={back.href}
+          accessibilityLabel={backLabel(back.title)}
+          onPress={goBack}
+          style={styles.back}
+        >
+          {({ pressed }) => (
+            <>
+              {pressed ? <PressedLayer colour={tint} radius={TARGET / 2} /> : null}
+              <Icon name="arrow-left" size={24} color={tint} />
+            </>
+          )}
+        </LinkPressable>
+      ) : null}
+      <Text
+        role="heading"
+        aria-level={1}
+        numberOfLines={1}
+        style={[styles.title, back ? styles.titleAfterBack : null, { color: tint }]}
+      >
+        {title ?? route.name}
+      </Text>
+      {options.headerRight ? (
+        <View style={styles.end}>
+          {options.headerRight({ tintColor: tint, canGoBack: !!back })}
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+/** For a stack's `header` option. */
+export const renderStackBar = (props: NativeStackHeaderProps) => <StackBar {...props} />;
+
+const styles = StyleSheet.create({
+  bar: {
+    height: STACK_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  back: {
+    width: TARGET,
+    height: TARGET,
+    borderRadius: TARGET / 2,
+    marginStart: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    flex: 1,
+    marginHorizontal: 16,
+    fontFamily: FONT,
+    fontSize: 18,
+    fontWeight: '700',
+  },
+  titleAfterBack: { marginStart: 4 },
+  end: { flexDirection: 'row', alignItems: 'center' },
+});

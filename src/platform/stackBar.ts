@@ -1,0 +1,2 @@
+/** Phones draw a stacked screen's header natively. */
+export const OWN_STACK_BAR = false;
