@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { NO_FIELD_OUTLINE } from '@/platform/fieldOutline';
 import { afterNextPaint } from '@/ui/afterPaint';
 import { useAppTheme } from '@/ui/theme';
 import { useLatest } from '@/ui/useLatest';
@@ -79,7 +80,12 @@ export const SearchBox = memo(function SearchBox({ placeholder, onSearch, style 
         onChangeText={change}
         autoCorrect={false}
         autoCapitalize="none"
-        style={[styles.input, fonts.bodyLarge, { color: colors.onSurfaceVariant }]}
+        style={[
+          styles.input,
+          fonts.bodyLarge,
+          { color: colors.onSurfaceVariant },
+          NO_FIELD_OUTLINE,
+        ]}
       />
       <ClearButton shown={hasText} onPress={clear} />
     </View>
@@ -107,14 +113,6 @@ const ClearButton = memo(function ClearButton({
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: HEIGHT },
-  // No outline of its own where the browser would draw one: the bar is the field's outline.
-  input: {
-    flex: 1,
-    alignSelf: 'stretch',
-    minHeight: HEIGHT,
-    minWidth: 0,
-    textAlign: 'left',
-    outlineWidth: 0,
-  },
+  input: { flex: 1, alignSelf: 'stretch', minHeight: HEIGHT, minWidth: 0, textAlign: 'left' },
   hidden: { opacity: 0 },
 });
