@@ -29,17 +29,22 @@ const ListCell = listCell(false);
 export const SpacedListCell = listCell(true);
 
 /**
- * A spaced cell that sends no size reports, for rows whose height changes only when the list
- * draws them (which the list measures itself after every draw). A report costs, in the browser,
- * a size observer on each cell and a timer and two forced measurements per row it mounts or
- * resizes, and a search mounts and changes rows by the dozen.
+ * Cells that send no size reports, for rows whose height changes only when the list draws them
+ * (which the list measures itself after every draw). A report costs, in the browser, a size
+ * observer on each cell and a timer and two forced measurements per row it mounts or resizes,
+ * and a search mounts and changes rows by the dozen.
  */
-export const FixedSizeListCell = forwardRef<View, CellProps>(function FixedSizeListCell(
-  { onLayout: _onLayout, index, style, ...props },
-  ref,
-) {
-  return <View ref={ref} {...props} style={[style, index > 0 && styles.gap]} />;
-});
+function staticSizeCell(spaced: boolean) {
+  return forwardRef<View, CellProps>(function StaticSizeListCell(
+    { onLayout: _onLayout, index, style, ...props },
+    ref,
+  ) {
+    return <View ref={ref} {...props} style={[style, spaced && index > 0 && styles.gap]} />;
+  });
+}
+
+export const StaticSizeListCell = staticSizeCell(false);
+export const SpacedStaticSizeListCell = staticSizeCell(true);
 
 const styles = StyleSheet.create({ gap: { paddingTop: spacing.md } });
 

@@ -75,7 +75,7 @@ export function CrewScreen() {
         onRetry={retry}
         onRefresh={refresh}
         keyOf={workerKey}
-        fixedRowSize
+        staticRowSize
         header={header}
         renderItem={renderWorker}
         empty={

@@ -71,8 +71,8 @@ describe('ListScreen states', () => {
     expect(screen.getByText('Worker 3')).toBeTruthy();
   });
 
-  it('rows of a fixed size send the list no size reports of their own', () => {
-    renderList({ items: [{ id: 1, name: 'Worker 1' }], fixedRowSize: true });
+  it('rows whose size only a draw changes send the list no size reports of their own', () => {
+    renderList({ items: [{ id: 1, name: 'Worker 1' }], staticRowSize: true });
     // The views from the row up to the list's own: none of them is measured for the list.
     let view = screen.getByText('Worker 1').parent;
     const reports: unknown[] = [];

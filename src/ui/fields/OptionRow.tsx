@@ -1,5 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/ui/Icon';
 import { spacing, useAppTheme } from '@/ui/theme';
@@ -11,7 +10,10 @@ export type OptionRowProps = {
   onPress: () => void;
 };
 
-/** One choice in a select field's list. */
+/**
+ * One choice in a select field's list. The platform's text in the toolkit's type, without the
+ * toolkit's wrapper: a searched list of workers draws these by the dozen with each keystroke.
+ */
 export function OptionRow({ label, description, selected, onPress }: OptionRowProps) {
   const theme = useAppTheme();
   const { colors } = theme;
@@ -29,11 +31,11 @@ export function OptionRow({ label, description, selected, onPress }: OptionRowPr
       ]}
     >
       <View style={styles.texts}>
-        <Text variant="bodyLarge" style={{ color: colors.onSurface }}>
+        <Text style={[theme.fonts.bodyLarge, styles.text, { color: colors.onSurface }]}>
           {label}
         </Text>
         {description ? (
-          <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }}>
+          <Text style={[theme.fonts.bodySmall, styles.text, { color: colors.onSurfaceVariant }]}>
             {description}
           </Text>
         ) : null}
@@ -52,4 +54,5 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
   },
   texts: { flex: 1, gap: 2 },
+  text: { textAlign: 'left' },
 });

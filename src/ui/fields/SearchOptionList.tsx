@@ -6,7 +6,7 @@ import { Text } from 'react-native-paper';
 import { VirtualList } from '@/platform/virtualList';
 import { afterNextPaint } from '@/ui/afterPaint';
 import { SearchBox } from '@/ui/components';
-import { LIST_DEFAULTS } from '@/ui/listDefaults';
+import { LIST_DEFAULTS, StaticSizeListCell } from '@/ui/listDefaults';
 import { useSearch } from '@/ui/search';
 import { spacing, useAppTheme } from '@/ui/theme';
 
@@ -60,6 +60,7 @@ export function SearchOptionList<V extends string | number>({
       <View style={{ height }}>
         <VirtualList
           {...LIST_DEFAULTS}
+          CellRendererComponent={StaticSizeListCell}
           data={shown}
           renderItem={renderOption}
           keyExtractor={optionKey}

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Page, Paged } from '@/core/query';
 import { RefreshButton, refreshControl } from '@/platform/refresh';
 import { VirtualList } from '@/platform/virtualList';
-import { FixedSizeListCell, LIST_DEFAULTS, SpacedListCell } from '@/ui/listDefaults';
+import { LIST_DEFAULTS, SpacedListCell, SpacedStaticSizeListCell } from '@/ui/listDefaults';
 import { Spinner } from '@/ui/Spinner';
 import { spacing, useAppTheme } from '@/ui/theme';
 
@@ -38,11 +38,11 @@ export type ListScreenProps<T> = {
   renderItem: (item: T, index: number) => ReactElement | null;
   keyOf: (item: T) => string | number;
   /**
-   * The rows' height changes only when the list draws them (the same for every row, or decided by
-   * the item alone): the list's own measuring after each draw then suffices, without a size
-   * report from each row.
+   * The rows' height changes only when the list draws them (decided by the item alone, never by
+   * a row's own state or a picture arriving): the list's own measuring after each draw then
+   * suffices, without a size report from each row.
    */
-  fixedRowSize?: boolean;
+  staticRowSize?: boolean;
   header?: ReactNode;
   empty?: ReactNode;
   /** Placed after the list, outside it (floating buttons). */
@@ -86,7 +86,7 @@ export function ListScreen<T>({
   onRetryMore,
   renderItem,
   keyOf,
-  fixedRowSize = false,
+  staticRowSize = false,
   header,
   empty,
   footer,
@@ -160,7 +160,7 @@ export function ListScreen<T>({
         data={items ?? []}
         renderItem={renderRow}
         keyExtractor={keyExtractor}
-        CellRendererComponent={fixedRowSize ? FixedSizeListCell : SpacedListCell}
+        CellRendererComponent={staticRowSize ? SpacedStaticSizeListCell : SpacedListCell}
         contentContainerStyle={{
           ...styles.content,
           paddingBottom: LIST_BOTTOM_SPACE + insets.bottom,
