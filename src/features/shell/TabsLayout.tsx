@@ -11,7 +11,7 @@ import { OfflineBanner } from '@/ui/frames/OfflineBanner';
 import { Icon } from '@/ui/Icon';
 import { useAppTheme } from '@/ui/theme';
 
-import { headerLook } from './stackHeader';
+import { tabHeader } from './stackHeader';
 import { TabLabel } from './TabLabel';
 import { shownTabs, tabAccessibilityLabel, tabBadges, tabs } from './tabBar';
 
@@ -36,7 +36,7 @@ export function TabsLayout() {
         <OfflineBanner topInset={route.name === 'index'}>{children}</OfflineBanner>
       )}
       screenOptions={{
-        ...headerLook(theme),
+        ...tabHeader(theme),
         tabBarActiveTintColor: theme.colors.primary,
         tabBarInactiveTintColor: theme.colors.onSurfaceVariant,
         tabBarStyle: {

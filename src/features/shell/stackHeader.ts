@@ -1,12 +1,12 @@
 import type { NativeStackNavigationOptions } from 'expo-router';
 
-import { OWN_STACK_BAR } from '@/platform/stackBar';
+import { OWN_HEADER_BAR } from '@/platform/headerBar';
 import type { AppTheme } from '@/ui/theme';
 
-import { renderStackBar } from './StackBar';
+import { renderStackHeader, renderTabHeader } from './HeaderBar';
 
 /** The header colours and title weight of every stack and of the tabs. */
-export function headerLook(theme: AppTheme) {
+function headerLook(theme: AppTheme) {
   return {
     headerStyle: { backgroundColor: theme.colors.surface },
     headerTintColor: theme.colors.onSurface,
@@ -18,9 +18,14 @@ export function headerLook(theme: AppTheme) {
 export function stackHeader(theme: AppTheme): NativeStackNavigationOptions {
   return {
     ...headerLook(theme),
-    ...(OWN_STACK_BAR ? { header: renderStackBar } : null),
+    ...(OWN_HEADER_BAR ? { header: renderStackHeader } : null),
     headerBackButtonDisplayMode: 'minimal',
     headerTransparent: false,
     contentStyle: { backgroundColor: theme.colors.background },
   };
+}
+
+/** The headers of the tabs. */
+export function tabHeader(theme: AppTheme) {
+  return { ...headerLook(theme), ...(OWN_HEADER_BAR ? { header: renderTabHeader } : null) };
 }

@@ -1,5 +1,5 @@
 import type { NativeStackHeaderProps } from 'expo-router';
-import { memo, type ComponentType } from 'react';
+import { memo, type ComponentType, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -14,7 +14,7 @@ import { Icon } from '@/ui/Icon';
 import { useAppTheme } from '@/ui/theme';
 
 /** The bar's height in the browser, as the router's own header had it. */
-export const STACK_BAR_HEIGHT = 64;
+export const HEADER_BAR_HEIGHT = 64;
 const FONT = 'system-ui, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 
 /** The name of the way back: the screen it leads to, as the router's own header said it. */
@@ -33,18 +33,31 @@ type Click = GestureResponderEvent & {
   button?: number;
 };
 
+/** What the bar shows of a stacked screen or a tab; both navigators hand over these. */
+export type HeaderBarProps = {
+  /** The screen below, in a stack. */
+  back?: { title: string | undefined; href: string | undefined };
+  options: {
+    title?: string;
+    headerTitle?: unknown;
+    headerRight?: (props: { tintColor?: string; canGoBack: boolean }) => ReactNode;
+  };
+  route: { name: string };
+  navigation: { goBack(): void };
+};
+
 /**
- * A stacked screen's header in the browser: the way back (a link to the screen below, so it can
- * also be opened in a tab of its own), the title, and the screen's own action. The router's header
+ * A screen's header in the browser: the way back (a link to the screen below, so it can also be
+ * opened in a tab of its own), the title, and the screen's own action. The router's header
  * measures its title and label and animates its presses, and what every screen draws is compiled
  * and kept for the whole visit; phones keep their native header.
  */
-export const StackBar = memo(function StackBar({
+export const HeaderBar = memo(function HeaderBar({
   back,
   options,
   route,
   navigation,
-}: NativeStackHeaderProps) {
+}: HeaderBarProps) {
   const { colors } = useAppTheme();
   const tint = colors.onSurface;
   const title = typeof options.headerTitle === 'string' ? options.headerTitle : options.title;
@@ -96,11 +109,16 @@ export const StackBar = memo(function StackBar({
 });
 
 /** For a stack's `header` option. */
-export const renderStackBar = (props: NativeStackHeaderProps) => <StackBar {...props} />;
+export const renderStackHeader = (props: NativeStackHeaderProps) => <HeaderBar {...props} />;
+
+/** For the tabs' `header` option: a tab has no way back. */
+export const renderTabHeader = ({ options, route, navigation }: HeaderBarProps) => (
+  <HeaderBar options={options} route={route} navigation={navigation} />
+);
 
 const styles = StyleSheet.create({
   bar: {
-    height: STACK_BAR_HEIGHT,
+    height: HEADER_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { NativeStackHeaderProps } from 'expo-router';
 import { Text } from 'react-native';
 
-import { StackBar } from '@/features/shell/StackBar';
+import { HeaderBar } from '@/features/shell/HeaderBar';
 import { renderWithTheme } from '@/ui/testing';
 
 function bar(overrides: Partial<NativeStackHeaderProps> = {}) {
@@ -14,11 +14,11 @@ function bar(overrides: Partial<NativeStackHeaderProps> = {}) {
     navigation: { goBack },
     ...overrides,
   } as unknown as NativeStackHeaderProps;
-  renderWithTheme(<StackBar {...props} />);
+  renderWithTheme(<HeaderBar {...props} />);
   return goBack;
 }
 
-describe('StackBar', () => {
+describe('HeaderBar', () => {
   it('names the way back after the screen below and goes back on a plain click', () => {
     const goBack = bar();
     expect(screen.getByRole('heading', { name: 'Payslips' })).toBeTruthy();

@@ -1,2 +1,0 @@
-/** Phones draw a stacked screen's header natively. */
-export const OWN_STACK_BAR = false;
