@@ -1,8 +1,16 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { useSession } from '@/core/session';
-import { InfoRow, NavRow, Notice, PersonAvatar, StatTile, StatusChip } from '@/ui/components';
+import {
+  InfoRow,
+  NavRow,
+  Notice,
+  PersonAvatar,
+  SearchBox,
+  StatTile,
+  StatusChip,
+} from '@/ui/components';
 import { renderWithTheme } from '@/ui/testing';
 import { darkTheme, lightTheme } from '@/ui/theme';
 
@@ -13,6 +21,28 @@ jest.mock('expo-font', () => ({
 }));
 
 const { status } = lightTheme;
+
+describe('SearchBox', () => {
+  it('offers to clear only while there is text, and hands each text to the search', () => {
+    jest.useFakeTimers();
+    const onSearch = jest.fn();
+    renderWithTheme(<SearchBox placeholder="Search name, ID or trade" onSearch={onSearch} />);
+    const field = screen.getByLabelText('Search name, ID or trade');
+    // No hidden control to land on while the field is empty.
+    expect(screen.queryByLabelText('Clear search')).toBeNull();
+    fireEvent.changeText(field, 'ram');
+    expect(field).toHaveDisplayValue('ram');
+    act(() => jest.runAllTimers());
+    expect(onSearch).toHaveBeenLastCalledWith('ram');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    expect(field).toHaveDisplayValue('');
+    expect(screen.queryByLabelText('Clear search')).toBeNull();
+    act(() => jest.runAllTimers());
+    expect(onSearch).toHaveBeenLastCalledWith('');
+    jest.useRealTimers();
+  });
+});
 
 describe('StatusChip', () => {
   it('words and capitalises the status, and colours it by tone', () => {

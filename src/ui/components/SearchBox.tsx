@@ -6,7 +6,7 @@ import { afterNextPaint } from '@/ui/afterPaint';
 import { useAppTheme } from '@/ui/theme';
 import { useLatest } from '@/ui/useLatest';
 
-import { RowIconButton } from './RowIconButton';
+import { ROW_ICON_BUTTON_SIZE, RowIconButton } from './RowIconButton';
 
 export type SearchBoxProps = {
   placeholder: string;
@@ -92,7 +92,10 @@ export const SearchBox = memo(function SearchBox({ placeholder, onSearch, style 
   );
 });
 
-/** Always in place, so the field keeps its width when the first letter shows the button. */
+/**
+ * Only while there is text to clear, so no hidden control takes the focus; its room is kept
+ * meanwhile, so the field keeps its width when the first letter brings the button.
+ */
 const ClearButton = memo(function ClearButton({
   shown,
   onPress,
@@ -100,19 +103,12 @@ const ClearButton = memo(function ClearButton({
   shown: boolean;
   onPress: () => void;
 }) {
-  return (
-    <View
-      style={!shown && styles.hidden}
-      pointerEvents={shown ? 'auto' : 'none'}
-      aria-hidden={!shown}
-    >
-      <RowIconButton icon="close" label="Clear search" onPress={onPress} />
-    </View>
-  );
+  if (!shown) return <View style={styles.clearRoom} />;
+  return <RowIconButton icon="close" label="Clear search" onPress={onPress} />;
 });
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: HEIGHT },
   input: { flex: 1, alignSelf: 'stretch', minHeight: HEIGHT, minWidth: 0, textAlign: 'left' },
-  hidden: { opacity: 0 },
+  clearRoom: { width: ROW_ICON_BUTTON_SIZE, height: ROW_ICON_BUTTON_SIZE },
 });
