@@ -27,9 +27,15 @@ import {
 import { isStoredKey, isTodayKey } from './keys';
 import { CACHE_MAX_AGE_MS, queryClient } from './queryClient';
 import { getSession, useSession, type SessionState } from './session';
+import { sinceUserInput } from './userInput';
 
 /** Changes come in bursts (a screen's reads answer together): one write per burst. */
 export const SAVE_DELAY_MS = 1000;
+/**
+ * A write (the whole cache as one text: a long roster is tens of milliseconds) waits while the
+ * user types, but never longer than this after it fell due.
+ */
+export const SAVE_MAX_WAIT_MS = 10_000;
 /** Start-up never waits longer than this for the stored copy: a stuck storage only costs it. */
 export const RESTORE_LIMIT_MS = 3000;
 
@@ -104,6 +110,7 @@ let stopSaving: (() => void) | undefined;
 function saveFor(owner: Owner, client: QueryClient, loadedSince?: number): void {
   const persister = storagePersister(cacheEntry(owner));
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let dueAt = 0;
   const save = () => {
     timer = undefined;
     void persister.persistClient({
@@ -112,16 +119,28 @@ function saveFor(owner: Owner, client: QueryClient, loadedSince?: number): void 
       clientState: storedState(client),
     });
   };
+  const saveInAPause = () => {
+    const now = Date.now();
+    if (sinceUserInput(now) < SAVE_DELAY_MS && now - dueAt < SAVE_MAX_WAIT_MS) {
+      timer = setTimeout(saveInAPause, SAVE_DELAY_MS - sinceUserInput(now));
+      return;
+    }
+    save();
+  };
+  const later = () => {
+    dueAt = Date.now() + SAVE_DELAY_MS;
+    return setTimeout(saveInAPause, SAVE_DELAY_MS);
+  };
   const unsubscribe = client.getQueryCache().subscribe((event) => {
     if (event.type !== 'added' && event.type !== 'removed' && event.type !== 'updated') return;
-    timer ??= setTimeout(save, SAVE_DELAY_MS);
+    timer ??= later();
   });
   // Reads answered while the copy was being taken up changed the cache before anyone listened.
   const loadedMeanwhile = client
     .getQueryCache()
     .getAll()
     .some((query) => query.state.dataUpdatedAt >= (loadedSince ?? Infinity));
-  if (loadedMeanwhile) timer = setTimeout(save, SAVE_DELAY_MS);
+  if (loadedMeanwhile) timer = later();
   // Leaving the app (or the page) writes what is waiting, as the app may not come back.
   const stopFlushing = focusManager.subscribe((focused) => {
     if (focused || timer === undefined) return;

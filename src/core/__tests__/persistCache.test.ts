@@ -6,6 +6,7 @@ import type * as DeviceData from '../deviceData';
 import type * as PersistCache from '../persistCache';
 import type * as Query from '../query';
 import type * as Session from '../session';
+import type * as UserInput from '../userInput';
 
 type Storage = {
   getItem(key: string): Promise<string | null>;
@@ -32,6 +33,7 @@ async function launch(
     persist: typeof PersistCache;
     query: typeof Query;
     session: typeof Session;
+    input: typeof UserInput;
   };
   await jest.isolateModulesAsync(async () => {
     const storage = jest.requireMock<Storage>('@react-native-async-storage/async-storage');
@@ -44,6 +46,7 @@ async function launch(
       persist: jest.requireActual<typeof PersistCache>('../persistCache'),
       query: jest.requireActual<typeof Query>('../query'),
       session: jest.requireActual<typeof Session>('../session'),
+      input: jest.requireActual<typeof UserInput>('../userInput'),
     };
   });
   clients.push(app.query.queryClient);
@@ -235,6 +238,24 @@ describe('the stored copy across launches and sessions', () => {
     expect(query.queryClient.getQueryData(query.keys.leaveRequests)).toBeUndefined();
     expect(await storage.getAllKeys()).toEqual([]);
     expect(persist.currentOwner()).toBeNull();
+  });
+
+  it('writes once typing pauses, not in the middle of a burst of keystrokes', async () => {
+    // Someone no other test signs in, whose copy no earlier launch still writes.
+    const meena = { ...userWith({}), username: 'meena' };
+    const { storage, data, persist, query, input } = await launch(async (_store, secure) =>
+      signedInAs(secure, meena),
+    );
+    const entry = data.cacheEntry(`${server.url}|meena`);
+    query.queryClient.setQueryData(query.keys.leaveSummary, { types: ['anita'] });
+    // A keystroke every 200 ms until well past the moment the write fell due.
+    for (let typed = 0; typed < persist.SAVE_DELAY_MS + 400; typed += 200) {
+      input.noteUserInput();
+      await wait(200);
+    }
+    expect(await stored(storage, entry)).toBeNull();
+    await wait(persist.SAVE_DELAY_MS + 100);
+    expect((await stored(storage, entry)).clientState.queries).toHaveLength(1);
   });
 
   it('follows the cache, and no user ever finds what another left', async () => {

@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { noteUserInput } from '@/core/userInput';
 import { NO_FIELD_OUTLINE } from '@/platform/fieldOutline';
 import { afterNextPaint } from '@/ui/afterPaint';
 import { useAppTheme } from '@/ui/theme';
@@ -37,6 +38,7 @@ export const SearchBox = memo(function SearchBox({ placeholder, onSearch, style 
 
   const change = useCallback(
     (next: string) => {
+      noteUserInput();
       setText(next);
       if (pending.current) {
         pending.current.text = next;
