@@ -2,7 +2,11 @@ import { useMemo, useState } from 'react';
 
 import type { CrewWorker } from '@/core/types';
 
-export type SearchTexts<T> = (item: T) => readonly (string | null | undefined)[];
+/** Whether any of an item's texts holds the search, asked of each text through `has`. */
+export type SearchMatch<T> = (
+  item: T,
+  has: (text: string | null | undefined) => boolean,
+) => boolean;
 
 /** Characters that mean something in a pattern: a typed one stands for itself. */
 const SPECIAL = /[.*+?^${}()|[\]\\]/g;
@@ -16,27 +20,28 @@ function patternOf(search: string): RegExp | null {
 /**
  * The items, in their order, any one of whose texts contains the trimmed search, in any letter
  * case. Each text is tested where it stands, with a pattern made once per search: nothing is
- * lower-cased or copied per item, so no index is built on the first keystroke (with a roster of
- * ten thousand that and the collection of its garbage was a freeze of its own) or held afterwards.
+ * lower-cased, copied or gathered per item, so no index is built on the first keystroke (with a
+ * roster of ten thousand that and the collection of its garbage was a freeze of its own) or held
+ * afterwards, and a keystroke leaves no garbage but the list it finds.
  */
 export function searchMatches<T>(
   items: readonly T[],
-  textsOf: SearchTexts<T>,
+  matches: SearchMatch<T>,
   search: string,
 ): readonly T[] {
   const pattern = patternOf(search);
   if (!pattern) return items;
+  const has = (text: string | null | undefined) => !!text && pattern.test(text);
   const found: T[] = [];
-  for (const item of items) {
-    for (const text of textsOf(item)) {
-      if (text && pattern.test(text)) {
-        found.push(item);
-        break;
-      }
-    }
-  }
+  for (let i = 0; i < items.length; i++) if (matches(items[i], has)) found.push(items[i]);
   return found;
 }
+
+/** The match of items that list their texts (kept with the item, not made per keystroke). */
+export const matchTexts =
+  <T>(textsOf: (item: T) => readonly (string | null | undefined)[]): SearchMatch<T> =>
+  (item, has) =>
+    textsOf(item).some(has);
 
 const sameItems = <T>(a: readonly T[], b: readonly T[]) =>
   a.length === b.length && a.every((item, i) => item === b[i]);
@@ -48,12 +53,12 @@ const sameItems = <T>(a: readonly T[], b: readonly T[]) =>
  */
 export function useSearch<T>(
   items: readonly T[] | undefined,
-  textsOf: SearchTexts<T>,
+  matches: SearchMatch<T>,
   search: string,
 ): readonly T[] | undefined {
   const found = useMemo(
-    () => (items ? searchMatches(items, textsOf, search) : items),
-    [items, textsOf, search],
+    () => (items ? searchMatches(items, matches, search) : items),
+    [items, matches, search],
   );
   const [kept, keep] = useState(found);
   const same = found === kept || (!!found && !!kept && sameItems(found, kept));
@@ -69,3 +74,11 @@ export const workerSearchTexts = (worker: CrewWorker) => [
   worker.category,
   worker.contractor?.name,
 ];
+
+/** `workerSearchTexts` asked one by one, without a list of them per worker and keystroke. */
+export const matchWorker: SearchMatch<CrewWorker> = (worker, has) =>
+  has(worker.name) ||
+  has(worker.worker_id) ||
+  has(worker.trade) ||
+  has(worker.category) ||
+  has(worker.contractor?.name);

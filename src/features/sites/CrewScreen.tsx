@@ -7,7 +7,7 @@ import type { CrewWorker } from '@/core/types';
 import { distanceMeters, useLiveFix } from '@/platform/location';
 import { EmptyView, ListScreen } from '@/ui/frames';
 import { useRouteId, useSite } from '@/ui/frames/useSiteRoute';
-import { useSearch, workerSearchTexts } from '@/ui/search';
+import { matchWorker, useSearch } from '@/ui/search';
 
 import { CrewHeader } from './CrewHeader';
 import { sortWorkers } from './crewState';
@@ -35,7 +35,7 @@ export function CrewScreen() {
 
   // Sorted once per roster answer; a keystroke only filters the sorted list, which keeps its order.
   const sorted = useMemo(() => (data ? sortWorkers(data.workers) : undefined), [data]);
-  const workers = useSearch(sorted, workerSearchTexts, search);
+  const workers = useSearch(sorted, matchWorker, search);
   const { refetch: refetchRoster } = roster;
   const { refetch: refetchSite } = site;
   const refresh = useCallback(

@@ -7,7 +7,7 @@ import { VirtualList } from '@/platform/virtualList';
 import { afterNextPaint } from '@/ui/afterPaint';
 import { SearchBox } from '@/ui/components';
 import { LIST_DEFAULTS, StaticSizeListCell } from '@/ui/listDefaults';
-import { useSearch } from '@/ui/search';
+import { matchTexts, useSearch } from '@/ui/search';
 import { spacing, useAppTheme } from '@/ui/theme';
 
 import { OptionRow } from './OptionRow';
@@ -21,8 +21,10 @@ export type SearchOptionListProps<V extends string | number> = {
   onPick: (option: SelectOption<V>) => void;
 };
 
-const textsOf = (option: SelectOption<string | number>) =>
-  option.searchTexts ?? [option.label, option.description];
+const matchOption = matchTexts(
+  (option: SelectOption<string | number>) =>
+    option.searchTexts ?? [option.label, option.description],
+);
 
 const NO_OPTIONS: readonly never[] = [];
 
@@ -42,7 +44,7 @@ export function SearchOptionList<V extends string | number>({
   // The panel and its search paint first; the rows follow in a task of their own.
   const [drawing, setDrawing] = useState(true);
   useEffect(() => afterNextPaint(() => setDrawing(false)), []);
-  const shown = useSearch(drawing ? NO_OPTIONS : options, textsOf, search) ?? NO_OPTIONS;
+  const shown = useSearch(drawing ? NO_OPTIONS : options, matchOption, search) ?? NO_OPTIONS;
   const renderOption = useCallback<ListRenderItem<SelectOption<V>>>(
     ({ item }) => (
       <OptionRow

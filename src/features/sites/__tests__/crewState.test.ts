@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { searchMatches, useSearch, workerSearchTexts } from '@/ui/search';
+import { matchTexts, matchWorker, searchMatches, useSearch, workerSearchTexts } from '@/ui/search';
 
 import { fenceNotice, onSiteCount, sortWorkers, workerSubtitle } from '../crewState';
 import { checkedIn, makeWorker } from '../__fixtures__/crew';
@@ -36,12 +36,15 @@ describe('worker search', () => {
     { name: 'pattern characters stand for themselves', search: 'w-200.', ids: [] },
     { name: 'a dot matches only a dot', search: '.', ids: [] },
   ])('$name', ({ search, ids }) => {
-    expect(searchMatches(crew, workerSearchTexts, search).map((w) => w.id)).toEqual(ids);
+    // The roster's match and the worker field's texts find the same workers.
+    for (const match of [matchWorker, matchTexts(workerSearchTexts)]) {
+      expect(searchMatches(crew, match, search).map((w) => w.id)).toEqual(ids);
+    }
   });
 
   it('filters only while a search is typed: a blank one gives the list itself, not a copy', () => {
     const { result, rerender } = renderHook(
-      ({ search }: { search: string }) => useSearch(crew, workerSearchTexts, search),
+      ({ search }: { search: string }) => useSearch(crew, matchWorker, search),
       { initialProps: { search: ' ' } },
     );
     expect(result.current).toBe(crew);
@@ -54,7 +57,7 @@ describe('worker search', () => {
   it('gives the same list back for a keystroke that finds the same workers, never a stale one', () => {
     const { result, rerender } = renderHook(
       ({ items, search }: { items: typeof crew; search: string }) =>
-        useSearch(items, workerSearchTexts, search),
+        useSearch(items, matchWorker, search),
       { initialProps: { items: crew, search: 'help' } },
     );
     const found = result.current;
