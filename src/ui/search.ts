@@ -67,18 +67,16 @@ export function useSearch<T>(
 }
 
 /** What a search for a worker looks at: name, ID, trade, category and contractor. */
-export const workerSearchTexts = (worker: CrewWorker) => [
-  worker.name,
-  worker.worker_id,
-  worker.trade,
-  worker.category,
-  worker.contractor?.name,
+const WORKER_TEXTS: readonly ((worker: CrewWorker) => string | null | undefined)[] = [
+  (worker) => worker.name,
+  (worker) => worker.worker_id,
+  (worker) => worker.trade,
+  (worker) => worker.category,
+  (worker) => worker.contractor?.name,
 ];
+
+export const workerSearchTexts = (worker: CrewWorker) => WORKER_TEXTS.map((text) => text(worker));
 
 /** `workerSearchTexts` asked one by one, without a list of them per worker and keystroke. */
 export const matchWorker: SearchMatch<CrewWorker> = (worker, has) =>
-  has(worker.name) ||
-  has(worker.worker_id) ||
-  has(worker.trade) ||
-  has(worker.category) ||
-  has(worker.contractor?.name);
+  WORKER_TEXTS.some((text) => has(text(worker)));

@@ -8,6 +8,7 @@ import {
   ROW_BUTTON_HEIGHT,
   ROW_ICON_BUTTON_SIZE,
   RowButton,
+  type RowButtonProps,
 } from '@/ui/components';
 import { formatTime, initials } from '@/ui/format';
 import { Icon } from '@/ui/Icon';
@@ -33,6 +34,12 @@ const STATE_ICON: Record<WorkerState, IconName> = {
   in: 'account-check',
   done: 'account-arrow-right',
 };
+
+/** The row's button for a worker not yet in, and for one on site now. */
+const STATE_ACTION = {
+  not_in: { label: 'Check in', icon: 'camera', mode: 'filled' },
+  in: { label: 'Check out', icon: 'logout', mode: 'outlined' },
+} as const satisfies Record<Exclude<WorkerState, 'done'>, Partial<RowButtonProps>>;
 
 function stateText(worker: CrewWorker, state: WorkerState): string {
   const a = worker.attendance;
@@ -144,26 +151,15 @@ const StateLine = memo(function StateLine({
           style={styles.lastWord}
         />
       ) : null}
-      {state === 'not_in' ? (
+      {state === 'done' ? null : (
         <RowButton
-          label="Check in"
-          icon="camera"
+          {...STATE_ACTION[state]}
           busy={busy}
           disabled={disabled}
           onPress={onPress}
           style={styles.end}
         />
-      ) : state === 'in' ? (
-        <RowButton
-          label="Check out"
-          icon="logout"
-          mode="outlined"
-          busy={busy}
-          disabled={disabled}
-          onPress={onPress}
-          style={styles.end}
-        />
-      ) : null}
+      )}
     </View>
   );
 });
