@@ -32,6 +32,8 @@ export function ToastHost() {
     return () => clearTimeout(timer);
   }, [message, tone, seq, hide]);
 
+  // Nothing is drawn before the first message: a hidden snackbar still runs its fade-out at start.
+  if (shown === null) return null;
   const error = tone === 'error';
   return (
     <Snackbar
