@@ -100,6 +100,24 @@ const GLYPHS_IN_NAMES = `(() => {
     .filter((name) => glyph.test(name));
 })()`;
 
+/**
+ * What is wrong with the outline of the shown headings: a screen has one first-level heading, its
+ * title, and no heading goes more than one level below the one before it.
+ */
+const OUTLINE_FAULTS = `(() => {
+  const levels = Array.from(document.querySelectorAll('h1, h2, h3, h4, h5, h6'))
+    .filter((el) => el.offsetParent !== null && !el.closest('[aria-hidden="true"]'))
+    .map((el) => [Number(el.tagName[1]), el.textContent.trim()]);
+  const faults = [];
+  const firsts = levels.filter(([level]) => level === 1).map(([, text]) => text);
+  if (firsts.length !== 1) faults.push('first-level headings: ' + JSON.stringify(firsts));
+  levels.forEach(([level, text], i) => {
+    const before = i === 0 ? 0 : levels[i - 1][0];
+    if (level > before + 1) faults.push('h' + level + ' after h' + before + ': ' + text);
+  });
+  return faults;
+})()`;
+
 /** Waits until the screen has its data: no spinner for a moment. */
 async function settle(page: Page): Promise<void> {
   const busy = () =>
@@ -138,6 +156,7 @@ async function audit(page: Page, route: string): Promise<Finding[]> {
     }));
   }, WCAG_TAGS);
   const glyphs = await page.evaluate<string[]>(GLYPHS_IN_NAMES);
+  const outline = await page.evaluate<string[]>(OUTLINE_FAULTS);
   return violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
     .map((v) => ({ route, ...v }))
@@ -145,6 +164,7 @@ async function audit(page: Page, route: string): Promise<Finding[]> {
       glyphs.length
         ? [{ route, rule: 'icon glyph in a name', impact: 'serious', nodes: glyphs }]
         : [],
+      outline.length ? [{ route, rule: 'heading outline', impact: 'serious', nodes: outline }] : [],
     );
 }
 

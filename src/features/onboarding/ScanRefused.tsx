@@ -4,6 +4,7 @@ import { Button, Text } from 'react-native-paper';
 import { openSettings } from '@/platform/openSettings';
 
 import { scanColours } from './scanColours';
+import { SCREEN_HEADING } from '@/ui/heading';
 
 type Props = { canAsk: boolean; onAsk: () => void; onClose: () => void };
 
@@ -11,7 +12,7 @@ type Props = { canAsk: boolean; onAsk: () => void; onClose: () => void };
 export function ScanRefused({ canAsk, onAsk, onClose }: Props) {
   return (
     <View style={styles.page}>
-      <Text variant="titleLarge" style={[styles.text, styles.title]}>
+      <Text variant="titleLarge" {...SCREEN_HEADING} style={[styles.text, styles.title]}>
         Camera access needed
       </Text>
       <Text style={styles.text}>
