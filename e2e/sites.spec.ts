@@ -147,7 +147,13 @@ describe('sites', () => {
 
     await page.goto(`${stack.appUrl}/sites/${site.id}/crew`);
     await page.getByLabel('Search name, ID or trade').fill(worker.name);
-    await page.getByLabel(`More for ${worker.name}`).click();
+    // The row's menu button says whether its menu is open, and answers the keyboard.
+    const more = page.getByRole('button', { name: `More for ${worker.name}` });
+    assert.equal(await more.getAttribute('aria-expanded'), 'false');
+    await more.focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('menuitem', { name: 'Raise overtime' }).waitFor();
+    assert.equal(await more.getAttribute('aria-expanded'), 'true');
     await page.getByRole('menuitem', { name: 'Raise overtime' }).click();
     await page.getByText(worker.name, { exact: true }).last().waitFor();
     const hours = page.getByLabel('Overtime hours');

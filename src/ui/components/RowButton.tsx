@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from '@/ui/Icon';
 import { Spinner } from '@/ui/Spinner';
@@ -8,7 +8,7 @@ import { useAppTheme, type AppTheme } from '@/ui/theme';
 import { themedStyles } from '@/ui/themedStyles';
 
 import { PressedLayer, TARGET } from './PressedLayer';
-import { RowText, RowView } from './RowParts';
+import { RowPressable, RowText, RowView } from './RowParts';
 
 export type RowButtonProps = {
   label: string;
@@ -46,13 +46,10 @@ export const RowButton = memo(function RowButton({
 }: RowButtonProps) {
   const look = buttonLook(useAppTheme())[mode][disabled ? 'disabled' : 'enabled'];
   return (
-    <Pressable
+    <RowPressable
       onPress={onPress}
-      disabled={disabled}
-      accessibilityRole="button"
-      // Phones otherwise read the icon's glyph into the name with the label.
-      accessibilityLabel={label}
-      accessibilityState={{ disabled, busy }}
+      label={label}
+      state={{ disabled, busy }}
       style={[look.target, style]}
     >
       {({ pressed }) => (
@@ -68,7 +65,7 @@ export const RowButton = memo(function RowButton({
           </RowText>
         </RowView>
       )}
-    </Pressable>
+    </RowPressable>
   );
 });
 

@@ -1,15 +1,22 @@
-import { createElement, type CSSProperties } from 'react';
+import {
+  createElement,
+  useCallback,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type PointerEvent,
+} from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import type { RowTextProps, RowViewProps } from './rowPartProps';
+import type { RowPressableProps, RowTextProps, RowViewProps } from './rowPartProps';
 
 /**
  * The boxes and texts of rows that a long list draws by the dozen with each keystroke of a search,
  * as the page's own elements. The toolkit's view or text is five components around its element
  * (layout and responder hooks, text and locale contexts) and works its style out again on every
  * draw; these are the element alone, with the same classes and inline style the toolkit would give
- * it, worked out once per style. They take no events, refs or size reports: what a row presses is
- * a button of its own.
+ * it, worked out once per style. They take no refs or size reports, and only a row's buttons take
+ * presses: the page's own button, which the keyboard presses too.
  */
 
 type Resolved = { className?: string; style?: CSSProperties };
@@ -76,6 +83,9 @@ const resets = StyleSheet.create({
     WebkitBoxOrient: 'vertical',
   }),
   notSelectable: { userSelect: 'none' },
+  // The toolkit's pressable, enabled and disabled.
+  active: css({ cursor: 'pointer', touchAction: 'manipulation' }),
+  disabled: { pointerEvents: 'box-none' },
 });
 
 const NO_STYLE = {};
@@ -151,5 +161,44 @@ export function RowText({
       'data-testid': testID,
     },
     children,
+  );
+}
+
+const ACTIVE = [resets.view$raw, resets.active];
+const DISABLED = [resets.view$raw, resets.disabled];
+const PRESS_KEYS = new Set(['Enter', ' ']);
+
+export function RowPressable({ onPress, label, state, style, children }: RowPressableProps) {
+  const [pressed, setPressed] = useState(false);
+  const disabled = state?.disabled === true;
+  const hold = useCallback((event: PointerEvent) => {
+    if (event.button === 0) setPressed(true);
+  }, []);
+  const holdKey = useCallback((event: KeyboardEvent) => {
+    if (PRESS_KEYS.has(event.key)) setPressed(true);
+  }, []);
+  const release = useCallback(() => setPressed(false), []);
+  return createElement(
+    'button',
+    {
+      ...resolve(disabled ? 'press-off' : 'press', disabled ? DISABLED : ACTIVE, style, NOTHING),
+      type: 'button',
+      role: 'button',
+      tabIndex: disabled ? -1 : 0,
+      disabled: disabled || undefined,
+      'aria-disabled': disabled || undefined,
+      'aria-label': label,
+      'aria-busy': state?.busy || undefined,
+      'aria-expanded': state?.expanded,
+      onClick: disabled ? undefined : onPress,
+      onPointerDown: hold,
+      onPointerUp: release,
+      onPointerLeave: release,
+      onPointerCancel: release,
+      onKeyDown: holdKey,
+      onKeyUp: release,
+      onBlur: release,
+    },
+    children({ pressed: pressed && !disabled }),
   );
 }

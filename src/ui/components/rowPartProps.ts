@@ -22,3 +22,17 @@ export type RowTextProps = {
   allowFontScaling?: false;
   maxFontSizeMultiplier?: number;
 };
+
+/** What a row's control says of itself besides its name. */
+export type RowPressState = { disabled?: boolean; busy?: boolean; expanded?: boolean };
+
+/** A row's button: named by `label`, drawn by `children` for whether it is held down. */
+export type RowPressableProps = {
+  onPress: () => void;
+  label: string;
+  state?: RowPressState;
+  /** Phones only: how far beyond its edges a touch still counts. */
+  hitSlop?: number;
+  style?: StyleProp<ViewStyle>;
+  children: (shown: { pressed: boolean }) => ReactNode;
+};
