@@ -199,8 +199,10 @@ describe('sites', () => {
       assert.equal(pathOf(page), `/sites/${site.id}`);
       assert.equal(await top(), before, 'the page is scrolled where it was left');
 
-      await page.getByRole('link', { name: /, back$/ }).click();
+      // Opened straight from its address, the page has the tabs below it, drawn on the way back.
+      await page.getByRole('link', { name: 'Home, back', exact: true }).click();
       await tabButton(page, 'Sites').waitFor();
+      await page.getByText('This month', { exact: true }).waitFor();
     } finally {
       await page.setViewportSize(size);
     }
