@@ -28,8 +28,9 @@ describe('SearchBox', () => {
     const onSearch = jest.fn();
     renderWithTheme(<SearchBox placeholder="Search name, ID or trade" onSearch={onSearch} />);
     const field = screen.getByLabelText('Search name, ID or trade');
-    // No hidden control to land on while the field is empty.
+    // No hidden control to land on while the field is empty, and the magnifier is no control.
     expect(screen.queryByLabelText('Clear search')).toBeNull();
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
     fireEvent.changeText(field, 'ram');
     expect(field).toHaveDisplayValue('ram');
     act(() => jest.runAllTimers());
