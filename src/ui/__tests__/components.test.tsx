@@ -126,6 +126,19 @@ describe('PersonAvatar', () => {
     );
   });
 
+  it('falls back to the initials when the photo cannot be loaded, and tries the next photo', () => {
+    useSession.setState({ server });
+    renderWithTheme(<PersonAvatar person={{ photo_url: 'media/a.jpg', initials: 'AK' }} />);
+    fireEvent(screen.getByTestId('person-photo', { includeHiddenElements: true }), 'error');
+    expect(screen.getByText('AK', { includeHiddenElements: true })).toBeTruthy();
+    // The row drawn again for someone else shows that person's photo.
+    screen.rerender(<PersonAvatar person={{ photo_url: 'media/b.jpg', initials: 'BK' }} />);
+    expect(screen.getByTestId('person-photo', { includeHiddenElements: true })).toHaveProp(
+      'source',
+      { uri: 'https://hr.example.com/app/media/b.jpg' },
+    );
+  });
+
   it('shows an absolute photo without a server', () => {
     renderWithTheme(<PersonAvatar person={{ photo_url: 'https://cdn.example.com/b.jpg' }} />);
     expect(screen.getByTestId('person-photo', { includeHiddenElements: true })).toBeTruthy();
