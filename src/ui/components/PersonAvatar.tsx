@@ -1,8 +1,11 @@
-import { Image, StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { resolveUrl } from '@/core/address';
 import { useSession } from '@/core/session';
-import { sizes, useAppTheme } from '@/ui/theme';
+import { sizes, useAppTheme, type AppTheme } from '@/ui/theme';
+import { themedStyles } from '@/ui/themedStyles';
+
+import { RowText } from './RowParts';
 
 /** The part of any person record that an avatar reads. */
 export type AvatarPerson = { photo_url?: string | null; initials?: string | null };
@@ -38,28 +41,40 @@ export function PersonAvatar({ person, size = sizes.avatar }: PersonAvatarProps)
   // out a contrasting colour on every draw, and as one text that is its own circle: a long list
   // draws a dozen of these per keystroke.
   return (
-    <Text
+    <RowText
       aria-hidden
       // The circle keeps its size, so its letters keep theirs.
       maxFontSizeMultiplier={1}
       numberOfLines={1}
-      style={[
-        theme.fonts.default,
-        styles.letters,
-        {
-          width: size,
-          height: size,
-          borderRadius: size / 2,
-          fontSize: size / 2,
-          lineHeight: size,
-          color: theme.colors.onPrimaryContainer,
-          backgroundColor: theme.colors.primaryContainer,
-        },
-      ]}
+      style={lettersOf(theme, size)}
     >
       {person?.initials?.trim() || '?'}
-    </Text>
+    </RowText>
   );
+}
+
+/** The letter circle of each size, made once per theme. */
+const lettersBySize = themedStyles(() => new Map<number, StyleProp<TextStyle>>());
+function lettersOf(theme: AppTheme, size: number) {
+  const made = lettersBySize(theme);
+  let style = made.get(size);
+  if (style === undefined) {
+    style = [
+      theme.fonts.default,
+      styles.letters,
+      {
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        fontSize: size / 2,
+        lineHeight: size,
+        color: theme.colors.onPrimaryContainer,
+        backgroundColor: theme.colors.primaryContainer,
+      },
+    ];
+    made.set(size, style);
+  }
+  return style;
 }
 
 const styles = StyleSheet.create({
