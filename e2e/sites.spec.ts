@@ -195,8 +195,9 @@ describe('sites', () => {
 
       await crewRow.click();
       await page.getByText(/ on site now$/).waitFor();
-      // Nothing of the covered page, nor of the tabs' bar below it, is left in the document.
-      assert.equal(await page.getByText('Geofence', { exact: true }).count(), 0);
+      // Nothing of the covered page, nor of the tabs' bar below it, is left in the document once
+      // the roster is drawn (the page lets go in the render after).
+      await page.getByText('Geofence', { exact: true }).waitFor({ state: 'detached' });
       assert.equal(await page.getByRole('tab').count(), 0);
 
       await page.getByRole('link', { name: `${site.name}, back`, exact: true }).click();

@@ -10,7 +10,7 @@ export function OnboardingFrame({ children }: { children: ReactNode }) {
   const theme = useAppTheme();
   const keyboard = useAndroidKeyboardHeight();
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]}>
+    <SafeAreaView role="main" style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <KeyboardAvoidingView style={styles.page} behavior={avoidsKeyboard ? 'padding' : undefined}>
         <ScrollView
           contentContainerStyle={[styles.content, { paddingBottom: 24 + keyboard }]}

@@ -11,7 +11,7 @@ type Props = { canAsk: boolean; onAsk: () => void; onClose: () => void };
 /** The scanner without the camera: ask again, or send to the settings; typing is always offered. */
 export function ScanRefused({ canAsk, onAsk, onClose }: Props) {
   return (
-    <View style={styles.page}>
+    <View role="main" style={styles.page}>
       <Text variant="titleLarge" {...SCREEN_HEADING} style={[styles.text, styles.title]}>
         Camera access needed
       </Text>

@@ -58,7 +58,7 @@ export function ScanScreen() {
     );
   }
   return (
-    <View style={styles.page}>
+    <View role="main" style={styles.page}>
       <CameraView
         style={StyleSheet.absoluteFill}
         facing="back"

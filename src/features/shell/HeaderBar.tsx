@@ -71,6 +71,7 @@ export const HeaderBar = memo(function HeaderBar({
   };
   return (
     <View
+      role="banner"
       style={[
         styles.bar,
         { backgroundColor: colors.surface, borderBottomColor: colors.outlineVariant },

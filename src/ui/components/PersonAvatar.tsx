@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Image, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { resolveUrl } from '@/core/address';
@@ -20,7 +21,10 @@ export function PersonAvatar({ person, size = sizes.avatar }: PersonAvatarProps)
   const theme = useAppTheme();
   const baseUrl = useSession((s) => s.server?.url ?? null);
   const uri = resolveUrl(baseUrl, person?.photo_url);
-  if (uri) {
+  // A photo that does not load (offline, or gone from the server) leaves the letters, not an
+  // empty circle; a row drawn again for another person tries that person's photo.
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  if (uri && uri !== failedUri) {
     // One picture that is its own circle, where the toolkit's avatar wraps it in a view.
     return (
       <Image
@@ -28,6 +32,7 @@ export function PersonAvatar({ person, size = sizes.avatar }: PersonAvatarProps)
         aria-hidden
         accessibilityIgnoresInvertColors
         source={{ uri }}
+        onError={() => setFailedUri(uri)}
         style={{
           width: size,
           height: size,

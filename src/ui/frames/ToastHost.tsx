@@ -32,6 +32,9 @@ export function ToastHost() {
     return () => clearTimeout(timer);
   }, [message, tone, seq, hide]);
 
+  // Until the first toast there is no snackbar: its animation code would run for nothing and stay
+  // compiled for the visit.
+  if (!shown) return null;
   const error = tone === 'error';
   return (
     <Snackbar
