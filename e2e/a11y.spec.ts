@@ -15,6 +15,9 @@ import { serverRead, serverToken, useStack } from './support';
 // Read from the installed package and injected into the page: nothing is fetched.
 const AXE_SOURCE = readFileSync(join(ROOT, 'node_modules', 'axe-core', 'axe.min.js'), 'utf8');
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+// A screen reader moves by regions: all content sits in one (the screen's, the header, the tabs),
+// and the screen's own is there once. Rated moderate by axe, they fail here all the same.
+const REGION_RULES = ['region', 'landmark-one-main', 'landmark-no-duplicate-main'];
 const PHONE = { width: 390, height: 844 };
 const SCHEMES = ['light', 'dark'] as const;
 
@@ -100,6 +103,24 @@ const GLYPHS_IN_NAMES = `(() => {
     .filter((name) => glyph.test(name));
 })()`;
 
+/**
+ * What is wrong with the outline of the shown headings: a screen has one first-level heading, its
+ * title, and no heading goes more than one level below the one before it.
+ */
+const OUTLINE_FAULTS = `(() => {
+  const levels = Array.from(document.querySelectorAll('h1, h2, h3, h4, h5, h6'))
+    .filter((el) => el.offsetParent !== null && !el.closest('[aria-hidden="true"]'))
+    .map((el) => [Number(el.tagName[1]), el.textContent.trim()]);
+  const faults = [];
+  const firsts = levels.filter(([level]) => level === 1).map(([, text]) => text);
+  if (firsts.length !== 1) faults.push('first-level headings: ' + JSON.stringify(firsts));
+  levels.forEach(([level, text], i) => {
+    const before = i === 0 ? 0 : levels[i - 1][0];
+    if (level > before + 1) faults.push('h' + level + ' after h' + before + ': ' + text);
+  });
+  return faults;
+})()`;
+
 /** Waits until the screen has its data: no spinner for a moment. */
 async function settle(page: Page): Promise<void> {
   const busy = () =>
@@ -126,18 +147,23 @@ async function check(page: Page, appUrl: string, route: string): Promise<Finding
 async function audit(page: Page, route: string): Promise<Finding[]> {
   await settle(page);
   await page.addScriptTag({ content: AXE_SOURCE });
-  const violations = await page.evaluate(async (tags) => {
-    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
-    const result = await axe.run(document, { runOnly: { type: 'tag', values: tags } });
-    return result.violations.map((v) => ({
-      rule: v.id,
-      impact: v.impact ?? '',
-      nodes: v.nodes.map(
-        (n) => `${n.target.join(' ')} ${n.html.slice(0, 100)} ${n.any[0]?.message ?? ''}`,
-      ),
-    }));
-  }, WCAG_TAGS);
+  const violations = await page.evaluate(
+    async ({ tags, regionRules }) => {
+      const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+      const byTag = await axe.run(document, { runOnly: { type: 'tag', values: tags } });
+      const byRule = await axe.run(document, { runOnly: { type: 'rule', values: regionRules } });
+      return [...byTag.violations, ...byRule.violations].map((v) => ({
+        rule: v.id,
+        impact: regionRules.includes(v.id) ? 'serious' : (v.impact ?? ''),
+        nodes: v.nodes.map(
+          (n) => `${n.target.join(' ')} ${n.html.slice(0, 100)} ${n.any[0]?.message ?? ''}`,
+        ),
+      }));
+    },
+    { tags: WCAG_TAGS, regionRules: REGION_RULES },
+  );
   const glyphs = await page.evaluate<string[]>(GLYPHS_IN_NAMES);
+  const outline = await page.evaluate<string[]>(OUTLINE_FAULTS);
   return violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
     .map((v) => ({ route, ...v }))
@@ -145,6 +171,7 @@ async function audit(page: Page, route: string): Promise<Finding[]> {
       glyphs.length
         ? [{ route, rule: 'icon glyph in a name', impact: 'serious', nodes: glyphs }]
         : [],
+      outline.length ? [{ route, rule: 'heading outline', impact: 'serious', nodes: outline }] : [],
     );
 }
 

@@ -147,7 +147,13 @@ describe('sites', () => {
 
     await page.goto(`${stack.appUrl}/sites/${site.id}/crew`);
     await page.getByLabel('Search name, ID or trade').fill(worker.name);
-    await page.getByLabel(`More for ${worker.name}`).click();
+    // The row's menu button says whether its menu is open, and answers the keyboard.
+    const more = page.getByRole('button', { name: `More for ${worker.name}` });
+    assert.equal(await more.getAttribute('aria-expanded'), 'false');
+    await more.focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('menuitem', { name: 'Raise overtime' }).waitFor();
+    assert.equal(await more.getAttribute('aria-expanded'), 'true');
     await page.getByRole('menuitem', { name: 'Raise overtime' }).click();
     await page.getByText(worker.name, { exact: true }).last().waitFor();
     const hours = page.getByLabel('Overtime hours');
@@ -189,8 +195,9 @@ describe('sites', () => {
 
       await crewRow.click();
       await page.getByText(/ on site now$/).waitFor();
-      // Nothing of the covered page, nor of the tabs' bar below it, is left in the document.
-      assert.equal(await page.getByText('Geofence', { exact: true }).count(), 0);
+      // Nothing of the covered page, nor of the tabs' bar below it, is left in the document once
+      // the roster is drawn (the page lets go in the render after).
+      await page.getByText('Geofence', { exact: true }).waitFor({ state: 'detached' });
       assert.equal(await page.getByRole('tab').count(), 0);
 
       await page.getByRole('link', { name: `${site.name}, back`, exact: true }).click();
@@ -199,8 +206,10 @@ describe('sites', () => {
       assert.equal(pathOf(page), `/sites/${site.id}`);
       assert.equal(await top(), before, 'the page is scrolled where it was left');
 
-      await page.getByRole('link', { name: /, back$/ }).click();
+      // Opened straight from its address, the page has the tabs below it, drawn on the way back.
+      await page.getByRole('link', { name: 'Home, back', exact: true }).click();
       await tabButton(page, 'Sites').waitFor();
+      await page.getByText('This month', { exact: true }).waitFor();
     } finally {
       await page.setViewportSize(size);
     }

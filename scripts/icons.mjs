@@ -46,7 +46,8 @@ function codeFiles(dir) {
 /** Every quoted text in the sources that names a glyph of the full set. */
 function usedNames(fullMap) {
   const names = new Set();
-  const literal = /(['"`])([a-z0-9]+(?:-[a-z0-9]+)*)\1/g;
+  // A role's word (`role="navigation"`) may also be a glyph's name, and is never an icon.
+  const literal = /(?<!\brole=|\brole: )(['"`])([a-z0-9]+(?:-[a-z0-9]+)*)\1/g;
   for (const dir of SOURCES) {
     for (const file of codeFiles(dir)) {
       for (const [, , text] of readFileSync(file, 'utf8').matchAll(literal)) {

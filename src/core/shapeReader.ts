@@ -134,6 +134,10 @@ function objectReader(fields: Record<string, Shape>, rest: Shape | undefined): R
   return (value) => {
     if (!isRecord(value)) return unusable('a record', value);
     const out: Record<string, unknown> = {};
+    // Whether every member reads as it came: then the server's own record is kept, which the
+    // parser laid out for its exact members, and the copy (roomier: its members were added one by
+    // one) is left to the collector. A long roster is held once, in the smaller form.
+    let same = true;
     for (let i = 0; i < count; i++) {
       const key = keys[i];
       const member = value[key];
@@ -145,16 +149,22 @@ function objectReader(fields: Record<string, Shape>, rest: Shape | undefined): R
           return failedAt(key);
         }
         out[key] = missing.value;
+        same = false;
         continue;
       }
       const read = reads[i](member);
       if (read === UNUSABLE) return failedAt(key);
       out[key] = read;
+      if (read !== member) same = false;
     }
     // Members the description does not name are kept: records stay as the server sent them. A
     // member named like the prototype would replace the copy's prototype, so it is not copied.
     for (const key in value) {
-      if (named[key] === true || key === '__proto__') continue;
+      if (named[key] === true) continue;
+      if (key === '__proto__') {
+        same = false;
+        continue;
+      }
       if (readRest === undefined) {
         out[key] = value[key];
         continue;
@@ -162,8 +172,9 @@ function objectReader(fields: Record<string, Shape>, rest: Shape | undefined): R
       const read = readRest(value[key]);
       if (read === UNUSABLE) return failedAt(key);
       out[key] = read;
+      if (read !== value[key]) same = false;
     }
-    return out;
+    return same ? value : out;
   };
 }
 
@@ -173,14 +184,20 @@ function listReader(entry: Shape): Reader {
   return (value) => {
     if (!Array.isArray(value)) return unusable('a list', value);
     const out: unknown[] = [];
+    // As with records: a list whose every entry reads as it came is kept as the parser made it.
+    let same = true;
     for (let i = 0; i < value.length; i++) {
       const item: unknown = value[i];
-      if (records && !isRecord(item)) continue;
+      if (records && !isRecord(item)) {
+        same = false;
+        continue;
+      }
       const got = read(item);
       if (got !== UNUSABLE) out.push(got);
       else if (records) return failedAt(i);
+      if (got !== item) same = false;
     }
-    return out;
+    return same ? value : out;
   };
 }
 
@@ -280,8 +297,8 @@ function failureMessage(): string {
 }
 
 /**
- * The forgiving read of a value by its shape: a new value, or an error message naming the place
- * that could not be used.
+ * The forgiving read of a value by its shape: the value itself where all of it reads as it came,
+ * else a mended copy, or an error message naming the place that could not be used.
  */
 export function readShape(
   shape: Shape,

@@ -1,6 +1,8 @@
 import { isLoaded } from 'expo-font';
 import { memo } from 'react';
-import { StyleSheet, Text, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
+
+import { RowText } from '@/ui/components/RowParts';
 
 import { glyphMap } from './iconGlyphs';
 import { ICON_FONT, MaterialCommunityIcons, type IconName } from './icons';
@@ -45,17 +47,34 @@ export const Icon = memo(function Icon({ label, name, size = 12, color, style, t
     );
   }
   return (
-    <Text
+    <RowText
       selectable={false}
       allowFontScaling={false}
       testID={testID}
-      style={[{ fontSize: size, color }, style, styles.glyph]}
+      style={glyphStyle(size, color, style)}
       {...shown}
     >
       {glyphOf(name)}
-    </Text>
+    </RowText>
   );
 });
+
+const glyphStyles = new Map<string, WeakMap<object, StyleProp<TextStyle>>>();
+const NO_STYLE = {};
+
+/** One style object for each size, colour and added style, so that redraws find it made. */
+function glyphStyle(size: number, color: ColorValue | undefined, style: StyleProp<TextStyle>) {
+  const key = `${size} ${String(color)}`;
+  let byStyle = glyphStyles.get(key);
+  if (!byStyle) glyphStyles.set(key, (byStyle = new WeakMap()));
+  const added = typeof style === 'object' && style ? style : NO_STYLE;
+  let made = byStyle.get(added);
+  if (made === undefined) {
+    made = [{ fontSize: size, color }, style, styles.glyph];
+    byStyle.set(added, made);
+  }
+  return made;
+}
 
 // The toolkit names its icons as plain text; a name the font lacks shows as the set shows it.
 const glyphOf = (name: IconName) => {

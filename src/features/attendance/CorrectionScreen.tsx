@@ -11,6 +11,7 @@ import { useAppTheme } from '@/ui/theme';
 
 import { canSendCorrection, correctionBody } from './correctionBody';
 import { ProofField } from '@/ui/fields/ProofField';
+import { PART_HEADING } from '@/ui/heading';
 
 /** Asks the manager to correct one recorded day, optionally with a proof document. */
 export function CorrectionScreen() {
@@ -53,11 +54,7 @@ export function CorrectionScreen() {
       error={error}
       draft={draft}
     >
-      <Text
-        variant="titleLarge"
-        accessibilityRole="header"
-        style={{ color: theme.colors.onBackground }}
-      >
+      <Text variant="titleLarge" {...PART_HEADING} style={{ color: theme.colors.onBackground }}>
         {formatDate(date, { weekday: true })}
       </Text>
       <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>

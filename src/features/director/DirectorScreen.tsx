@@ -15,6 +15,7 @@ import { DirectorSiteCard } from './DirectorSiteCard';
 import { Trend } from './Trend';
 import { WagesCard } from './WagesCard';
 import { WorkforceTiles } from './WorkforceTiles';
+import { PART_HEADING } from '@/ui/heading';
 
 /** Read only: the same cache entry as the home screen's summary card. */
 export function DirectorScreen() {
@@ -35,11 +36,7 @@ function Overview({ data }: { data: DirectorOverview }) {
   const trend = data.attendance_trend;
   return (
     <>
-      <Text
-        variant="titleLarge"
-        accessibilityRole="header"
-        style={{ color: theme.colors.onBackground }}
-      >
+      <Text variant="titleLarge" {...PART_HEADING} style={{ color: theme.colors.onBackground }}>
         {formatDate(data.date, { weekday: true })}
       </Text>
       <HeadlineTiles data={data} />

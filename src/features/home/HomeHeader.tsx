@@ -7,6 +7,7 @@ import { formatDate, greeting, joinParts } from '@/ui/format';
 import { AMBER, CHARCOAL, spacing } from '@/ui/theme';
 
 import { greetedName } from './homeState';
+import { SCREEN_HEADING } from '@/ui/heading';
 
 /** The brand band: company, greeting and the server's attendance day. */
 export function HomeHeader({ date }: { date: string | undefined }) {
@@ -22,7 +23,12 @@ export function HomeHeader({ date }: { date: string | undefined }) {
       <Text variant="labelLarge" numberOfLines={1} style={styles.text}>
         {companyName}
       </Text>
-      <Text variant="headlineSmall" numberOfLines={2} style={[styles.text, styles.greeting]}>
+      <Text
+        variant="headlineSmall"
+        {...SCREEN_HEADING}
+        numberOfLines={2}
+        style={[styles.text, styles.greeting]}
+      >
         {`${greeting(new Date().getHours())}, ${name}`}
       </Text>
       <Text variant="bodyMedium" style={styles.text}>

@@ -6,6 +6,7 @@ import { Icon } from '@/ui/Icon';
 import { spacing, useAppTheme } from '@/ui/theme';
 
 import { SignOutButton } from './SignOutButton';
+import { SCREEN_HEADING } from '@/ui/heading';
 
 type Props = {
   /** Absent while the screen only covers the app on its way to the background. */
@@ -28,7 +29,7 @@ export function LockScreen({ onUnlock }: Props) {
       ]}
     >
       <Icon name="lock-outline" size={56} color={theme.colors.primary} />
-      <Text variant="headlineSmall" accessibilityRole="header" style={styles.title}>
+      <Text variant="headlineSmall" {...SCREEN_HEADING} style={styles.title}>
         Elvorin is locked
       </Text>
       {onUnlock ? (

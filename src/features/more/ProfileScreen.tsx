@@ -8,6 +8,7 @@ import { Screen } from '@/ui/frames';
 import { spacing, useAppTheme } from '@/ui/theme';
 
 import { contactRows, workRows, type ProfileRow } from './profileRows';
+import { PART_HEADING } from '@/ui/heading';
 
 // The rows carry their own dashes: an empty department is shown empty, unlike a missing one.
 const rowsOf = (rows: ProfileRow[]) =>
@@ -26,7 +27,11 @@ export function ProfileScreen() {
     <Screen>
       <View style={styles.head}>
         <PersonAvatar person={user} size={88} />
-        <Text variant="headlineSmall" style={[styles.name, { color: theme.colors.onSurface }]}>
+        <Text
+          variant="headlineSmall"
+          {...PART_HEADING}
+          style={[styles.name, { color: theme.colors.onSurface }]}
+        >
           {user.full_name}
         </Text>
         {line ? (

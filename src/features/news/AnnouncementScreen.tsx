@@ -9,6 +9,7 @@ import { QueryView, Screen } from '@/ui/frames';
 import { useAppTheme } from '@/ui/theme';
 
 import { detailMeta } from './meta';
+import { PART_HEADING } from '@/ui/heading';
 
 export function AnnouncementScreen() {
   const theme = useAppTheme();
@@ -18,7 +19,11 @@ export function AnnouncementScreen() {
     <QueryView query={query}>
       {(a) => (
         <Screen onRefresh={query.refetch}>
-          <Text variant="headlineSmall" style={[styles.title, { color: theme.colors.onSurface }]}>
+          <Text
+            variant="headlineSmall"
+            {...PART_HEADING}
+            style={[styles.title, { color: theme.colors.onSurface }]}
+          >
             {a.title}
           </Text>
           <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>

@@ -9,6 +9,7 @@ import { useAppTheme } from '@/ui/theme';
 import { AppMark } from './AppMark';
 import { OnboardingFrame, onboardingStyles as shared } from './OnboardingFrame';
 import { useConnect } from './useConnect';
+import { SCREEN_HEADING } from '@/ui/heading';
 
 export function ConnectScreen() {
   const { address, setAddress, busy, error, canConnect, connect } = useConnect();
@@ -55,7 +56,7 @@ const ConnectIntro = memo(function ConnectIntro({ busy }: { busy: boolean }) {
   return (
     <>
       <AppMark size={84} />
-      <Text variant="headlineSmall" style={shared.title}>
+      <Text variant="headlineSmall" {...SCREEN_HEADING} style={shared.title}>
         Welcome to Elvorin
       </Text>
       <Text style={[shared.centred, muted]}>

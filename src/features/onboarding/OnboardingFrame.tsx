@@ -20,7 +20,7 @@ export function OnboardingFrame({ children }: { children: ReactNode }) {
   // Where the keyboard is not avoided a plain view does: the avoiding view measures its frame on
   // every layout, which a slow phone pays before its first screen takes input.
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]}>
+    <SafeAreaView role="main" style={[styles.page, { backgroundColor: theme.colors.background }]}>
       {avoidsKeyboard ? (
         <KeyboardAvoidingView style={styles.page} behavior="padding">
           {content}

@@ -4,14 +4,15 @@ import { Button, Text } from 'react-native-paper';
 import { openSettings } from '@/platform/openSettings';
 
 import { scanColours } from './scanColours';
+import { SCREEN_HEADING } from '@/ui/heading';
 
 type Props = { canAsk: boolean; onAsk: () => void; onClose: () => void };
 
 /** The scanner without the camera: ask again, or send to the settings; typing is always offered. */
 export function ScanRefused({ canAsk, onAsk, onClose }: Props) {
   return (
-    <View style={styles.page}>
-      <Text variant="titleLarge" style={[styles.text, styles.title]}>
+    <View role="main" style={styles.page}>
+      <Text variant="titleLarge" {...SCREEN_HEADING} style={[styles.text, styles.title]}>
         Camera access needed
       </Text>
       <Text style={styles.text}>

@@ -12,6 +12,7 @@ import { Icon } from '@/ui/Icon';
 import { useScannedAddress } from './discovery';
 import { scanColours } from './scanColours';
 import { ScanRefused } from './ScanRefused';
+import { SCREEN_HEADING } from '@/ui/heading';
 
 const NOT_A_CODE =
   'That QR code isn’t an Elvorin connection code. Open Profile › Mobile App in Elvorin on a computer.';
@@ -57,7 +58,7 @@ export function ScanScreen() {
     );
   }
   return (
-    <View style={styles.page}>
+    <View role="main" style={styles.page}>
       <CameraView
         style={StyleSheet.absoluteFill}
         facing="back"
@@ -76,7 +77,7 @@ export function ScanScreen() {
         </Pressable>
         <View style={styles.frame} pointerEvents="none" />
         <View style={styles.band}>
-          <Text style={styles.instruction}>
+          <Text {...SCREEN_HEADING} style={styles.instruction}>
             Point the camera at the QR code on the Elvorin “Mobile App” page
           </Text>
           {hint ? <Text style={styles.hint}>{hint}</Text> : null}

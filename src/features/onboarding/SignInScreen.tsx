@@ -13,6 +13,7 @@ import { CompanyBadge } from '@/ui/components/CompanyBadge';
 import { confirmChangeCompany } from './confirmChangeCompany';
 import { OnboardingFrame, onboardingStyles as styles } from './OnboardingFrame';
 import { useSignIn } from './useSignIn';
+import { SCREEN_HEADING } from '@/ui/heading';
 
 export function SignInScreen() {
   const theme = useAppTheme();
@@ -27,7 +28,7 @@ export function SignInScreen() {
   return (
     <OnboardingFrame>
       <AppMark size={64} />
-      <Text variant="headlineSmall" style={styles.title}>
+      <Text variant="headlineSmall" {...SCREEN_HEADING} style={styles.title}>
         Sign in
       </Text>
       <CompanyBadge baseUrl={server.url} name={server.company_name} logoUrl={server.logo_url} />

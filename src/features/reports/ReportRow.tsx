@@ -1,6 +1,5 @@
-import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { resolveUrl } from '@/core/address';
@@ -31,10 +30,12 @@ export function ReportRow({ report }: ReportRowProps) {
       <View style={styles.row}>
         {thumbnail ? (
           // The row reads its date and summary; the picture beside them adds nothing to hear.
+          // The platform's image, as a person's photo: a thumbnail needs none of the image
+          // library's transitions, whose code would stay compiled for the rest of the visit.
           <Image
             source={{ uri: thumbnail }}
-            accessibilityLabel=""
-            contentFit="cover"
+            aria-hidden
+            resizeMode="cover"
             style={[styles.thumb, { backgroundColor: theme.colors.surfaceVariant }]}
             testID="report-thumbnail"
           />

@@ -4,7 +4,7 @@ import { getFocusedRouteNameFromRoute } from 'expo-router/build/react-navigation
 
 import { AppLockGate } from '@/features/more';
 import { usePushHandling } from '@/features/push';
-import { CoverScope } from '@/ui/frames/coveredScreen';
+import { CoverScope, DrawnOnceUncovered } from '@/ui/frames/coveredScreen';
 import { OfflineBanner } from '@/ui/frames/OfflineBanner';
 import { useAppTheme } from '@/ui/theme';
 
@@ -27,7 +27,11 @@ export function AppLayout() {
         // Under each stacked screen's header; the tabs put it under their own headers.
         screenLayout={({ route, navigation, children }) => (
           <CoverScope covered={isCovered(navigation.getState(), route.key)}>
-            {route.name === '(tabs)' ? children : <OfflineBanner>{children}</OfflineBanner>}
+            {route.name === '(tabs)' ? (
+              <DrawnOnceUncovered>{children}</DrawnOnceUncovered>
+            ) : (
+              <OfflineBanner>{children}</OfflineBanner>
+            )}
           </CoverScope>
         )}
       >

@@ -12,6 +12,7 @@ import {
 import { PressedLayer, TARGET } from '@/ui/components/PressedLayer';
 import { Icon } from '@/ui/Icon';
 import { useAppTheme } from '@/ui/theme';
+import { SCREEN_HEADING } from '@/ui/heading';
 
 /** The bar's height in the browser, as the router's own header had it. */
 export const HEADER_BAR_HEIGHT = 64;
@@ -70,6 +71,7 @@ export const HeaderBar = memo(function HeaderBar({
   };
   return (
     <View
+      role="banner"
       style={[
         styles.bar,
         { backgroundColor: colors.surface, borderBottomColor: colors.outlineVariant },
@@ -92,8 +94,7 @@ export const HeaderBar = memo(function HeaderBar({
         </LinkPressable>
       ) : null}
       <Text
-        role="heading"
-        aria-level={1}
+        {...SCREEN_HEADING}
         numberOfLines={1}
         style={[styles.title, back ? styles.titleAfterBack : null, { color: tint }]}
       >

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { Tabs } from 'expo-router/js-tabs';
 // The router's own tab bar, taken from its file as the layout takes the router's helpers.
 import { BottomTabBar } from 'expo-router/build/react-navigation/bottom-tabs/views/BottomTabBar';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { homeCountsQuery, useCapabilities } from '@/core/query';
@@ -28,7 +28,9 @@ export function TabsLayout() {
       // Hidden with the tabs under a stacked screen: its buttons are drawn again on the way back.
       tabBar={(props) => (
         <ReleasedWhenCovered>
-          <BottomTabBar {...props} />
+          <View role="navigation">
+            <BottomTabBar {...props} />
+          </View>
         </ReleasedWhenCovered>
       )}
       // Home has no header: there the banner stands below the status bar.

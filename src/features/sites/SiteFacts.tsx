@@ -6,6 +6,7 @@ import { InfoRow, ItemCard, StatusChip } from '@/ui/components';
 import { spacing, useAppTheme } from '@/ui/theme';
 
 import { geofenceText, pagePlace } from './siteText';
+import { PART_HEADING } from '@/ui/heading';
 
 /** The site's name, status and standing facts; each optional row only when it has a value. */
 export function SiteFacts({ site }: { site: SiteDetail }) {
@@ -17,7 +18,7 @@ export function SiteFacts({ site }: { site: SiteDetail }) {
         <Text
           variant="headlineSmall"
           style={[styles.name, { color: theme.colors.onSurface }]}
-          accessibilityRole="header"
+          {...PART_HEADING}
         >
           {site.name}
         </Text>

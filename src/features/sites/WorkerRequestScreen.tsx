@@ -20,6 +20,7 @@ import {
   workerCorrectionBody,
   type WorkerRequestValues,
 } from './workerRequest';
+import { PART_HEADING } from '@/ui/heading';
 
 type Params = { id: string; worker: string; name: string; kind: string };
 
@@ -81,11 +82,7 @@ export function WorkerRequestScreen() {
       error={error}
       draft={draft}
     >
-      <Text
-        variant="titleLarge"
-        accessibilityRole="header"
-        style={{ color: theme.colors.onBackground }}
-      >
+      <Text variant="titleLarge" {...PART_HEADING} style={{ color: theme.colors.onBackground }}>
         {name}
       </Text>
       <DateField

@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { CrewWorker } from '@/core/types';
 import {
@@ -8,12 +8,15 @@ import {
   ROW_BUTTON_HEIGHT,
   ROW_ICON_BUTTON_SIZE,
   RowButton,
+  RowText,
+  RowView,
   type RowButtonProps,
 } from '@/ui/components';
 import { formatTime, initials } from '@/ui/format';
 import { Icon } from '@/ui/Icon';
 import type { IconName } from '@/ui/icons';
-import { spacing, useAppTheme } from '@/ui/theme';
+import { spacing, useAppTheme, type AppTheme } from '@/ui/theme';
+import { themedStyles } from '@/ui/themedStyles';
 
 import { workerState, workerSubtitle, type WorkerState } from './crewState';
 import { WorkerMenu } from './WorkerMenu';
@@ -62,7 +65,7 @@ export const WorkerRow = memo(function WorkerRow({
   onCheckIn,
   onCheckOut,
 }: WorkerRowProps) {
-  const theme = useAppTheme();
+  const look = rowLook(useAppTheme());
   const state = workerState(worker);
   const photo = worker.attendance?.photo_url || worker.photo_url;
   const subtitle = workerSubtitle(worker);
@@ -75,28 +78,22 @@ export const WorkerRow = memo(function WorkerRow({
 
   return (
     <ItemCard>
-      <View style={[styles.row, styles.top]}>
+      <RowView style={TOP}>
         <PersonAvatar person={{ photo_url: photo, initials: initials(worker.name) }} size={44} />
-        <View style={styles.texts}>
-          <Text
-            numberOfLines={2}
-            style={[theme.fonts.titleMedium, styles.text, { color: theme.colors.onSurface }]}
-          >
+        <RowView style={styles.texts}>
+          <RowText numberOfLines={2} style={look.name}>
             {worker.name}
-          </Text>
+          </RowText>
           {subtitle ? (
-            <Text
-              numberOfLines={2}
-              style={[theme.fonts.bodySmall, styles.text, { color: theme.colors.onSurfaceVariant }]}
-            >
+            <RowText numberOfLines={2} style={look.subtitle}>
               {subtitle}
-            </Text>
+            </RowText>
           ) : null}
-        </View>
+        </RowView>
         {canRaise && worker.can_raise_requests !== false ? (
           <WorkerMenu siteId={siteId} worker={worker} />
         ) : null}
-      </View>
+      </RowView>
       <StateLine
         state={state}
         text={stateText(worker, state)}
@@ -127,21 +124,14 @@ const StateLine = memo(function StateLine({
   onPress,
 }: StateLineProps) {
   const theme = useAppTheme();
+  const look = rowLook(theme);
   const colour = state === 'in' ? theme.status.ok : theme.colors.onSurfaceVariant;
   return (
-    <View style={[styles.row, styles.stateLine]}>
+    <RowView style={STATE_LINE}>
       <Icon name={STATE_ICON[state]} size={20} color={colour} />
-      <Text
-        style={[
-          theme.fonts.bodyMedium,
-          styles.text,
-          styles.state,
-          { color: colour },
-          !verified && styles.lastWord,
-        ]}
-      >
+      <RowText style={look.state[state === 'in' ? 'ok' : 'muted'][verified ? 'marked' : 'last']}>
         {text}
-      </Text>
+      </RowText>
       {verified ? (
         <Icon
           name="map-marker-check"
@@ -160,7 +150,7 @@ const StateLine = memo(function StateLine({
           style={styles.end}
         />
       )}
-    </View>
+    </RowView>
   );
 });
 
@@ -178,4 +168,21 @@ const styles = StyleSheet.create({
   // The button keeps to the right, at least two gaps from the words, however long they grow.
   lastWord: { marginRight: spacing.sm },
   end: { marginLeft: 'auto' },
+});
+
+const TOP = [styles.row, styles.top];
+const STATE_LINE = [styles.row, styles.stateLine];
+
+/** The row's text styles of a theme, the same objects on every draw. */
+const rowLook = themedStyles((theme: AppTheme) => {
+  const stateText = (color: string) => ({
+    // The button keeps its distance from the words, or the verified mark after them does.
+    last: [theme.fonts.bodyMedium, styles.text, styles.state, { color }, styles.lastWord],
+    marked: [theme.fonts.bodyMedium, styles.text, styles.state, { color }],
+  });
+  return {
+    name: [theme.fonts.titleMedium, styles.text, { color: theme.colors.onSurface }],
+    subtitle: [theme.fonts.bodySmall, styles.text, { color: theme.colors.onSurfaceVariant }],
+    state: { ok: stateText(theme.status.ok), muted: stateText(theme.colors.onSurfaceVariant) },
+  };
 });

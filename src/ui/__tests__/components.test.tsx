@@ -28,8 +28,9 @@ describe('SearchBox', () => {
     const onSearch = jest.fn();
     renderWithTheme(<SearchBox placeholder="Search name, ID or trade" onSearch={onSearch} />);
     const field = screen.getByLabelText('Search name, ID or trade');
-    // No hidden control to land on while the field is empty.
+    // No hidden control to land on while the field is empty, and the magnifier is no control.
     expect(screen.queryByLabelText('Clear search')).toBeNull();
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
     fireEvent.changeText(field, 'ram');
     expect(field).toHaveDisplayValue('ram');
     act(() => jest.runAllTimers());
@@ -122,6 +123,19 @@ describe('PersonAvatar', () => {
     expect(screen.getByTestId('person-photo', { includeHiddenElements: true })).toHaveProp(
       'source',
       { uri },
+    );
+  });
+
+  it('falls back to the initials when the photo cannot be loaded, and tries the next photo', () => {
+    useSession.setState({ server });
+    renderWithTheme(<PersonAvatar person={{ photo_url: 'media/a.jpg', initials: 'AK' }} />);
+    fireEvent(screen.getByTestId('person-photo', { includeHiddenElements: true }), 'error');
+    expect(screen.getByText('AK', { includeHiddenElements: true })).toBeTruthy();
+    // The row drawn again for someone else shows that person's photo.
+    screen.rerender(<PersonAvatar person={{ photo_url: 'media/b.jpg', initials: 'BK' }} />);
+    expect(screen.getByTestId('person-photo', { includeHiddenElements: true })).toHaveProp(
+      'source',
+      { uri: 'https://hr.example.com/app/media/b.jpg' },
     );
   });
 

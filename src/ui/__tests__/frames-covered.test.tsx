@@ -2,10 +2,21 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { CoverScope, ReleasedWhenCovered, useHoldWhileBusy, useKeptState } from '@/ui/frames';
+import {
+  CoverScope,
+  DrawnOnceUncovered,
+  ReleasedWhenCovered,
+  useHoldWhileBusy,
+  useKeptState,
+} from '@/ui/frames';
 
-// The browser's form of the platform layer: covered screens are let go of there.
-jest.mock('@/platform/coveredScreens', () => ({ RELEASES_COVERED_SCREENS: true }));
+// The browser's form of the platform layer, where covered screens are let go of; phones' on demand.
+let mockReleases = true;
+jest.mock('@/platform/coveredScreens', () => ({
+  get RELEASES_COVERED_SCREENS() {
+    return mockReleases;
+  },
+}));
 
 const mounts = jest.fn();
 
@@ -57,5 +68,39 @@ describe('a screen released while covered', () => {
     act(() => view.rerender(<Stacked covered busy={false} />));
     expect(screen.queryByRole('button')).toBeNull();
     expect(mounts).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a screen that starts covered', () => {
+  afterEach(() => {
+    mockReleases = true;
+  });
+
+  function Below({ covered }: { covered: boolean }) {
+    return (
+      <CoverScope covered={covered}>
+        <DrawnOnceUncovered>
+          <Counter />
+        </DrawnOnceUncovered>
+      </CoverScope>
+    );
+  }
+
+  it('is drawn once first uncovered, and then stays drawn under the next screen', () => {
+    const view = render(<Below covered />);
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(mounts).not.toHaveBeenCalled();
+
+    view.rerender(<Below covered={false} />);
+    fireEvent.press(screen.getByRole('button'));
+    view.rerender(<Below covered />);
+    expect(screen.getByText('Pressed 1')).toBeTruthy();
+    expect(mounts).toHaveBeenCalledTimes(1);
+  });
+
+  it('is drawn at once where the screen below shows during a back swipe', () => {
+    mockReleases = false;
+    render(<Below covered />);
+    expect(screen.getByText('Pressed 0')).toBeTruthy();
   });
 });

@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { spacing, useAppTheme } from '@/ui/theme';
+import { spacing, useAppTheme, type AppTheme } from '@/ui/theme';
+import { themedStyles } from '@/ui/themedStyles';
+
+import { RowView } from './RowParts';
 
 export type ItemCardProps = {
   children: ReactNode;
@@ -10,16 +13,21 @@ export type ItemCardProps = {
   accessibilityLabel?: string;
 };
 
+const cardOf = themedStyles((theme: AppTheme) => [
+  styles.card,
+  {
+    backgroundColor: theme.colors.surface,
+    borderColor: theme.colors.outlineVariant,
+    borderRadius: theme.roundness * 4,
+  },
+]);
+
 export function ItemCard({ children, onPress, style, accessibilityLabel }: ItemCardProps) {
   const theme = useAppTheme();
-  const base = [
-    styles.card,
-    {
-      backgroundColor: theme.colors.surface,
-      borderColor: theme.colors.outlineVariant,
-      borderRadius: theme.roundness * 4,
-    },
-  ];
+  const base = cardOf(theme);
+  // A card that is neither a control nor one element for screen readers is only a box: the
+  // lightest there is, as long lists draw it by the dozen.
+  if (!onPress && !accessibilityLabel && !style) return <RowView style={base}>{children}</RowView>;
   if (!onPress) {
     return (
       // A label makes the card one element for screen readers, so it must say all it shows.

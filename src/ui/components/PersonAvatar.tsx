@@ -1,8 +1,12 @@
-import { Image, StyleSheet, Text } from 'react-native';
+import { useState } from 'react';
+import { Image, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { resolveUrl } from '@/core/address';
 import { useSession } from '@/core/session';
-import { sizes, useAppTheme } from '@/ui/theme';
+import { sizes, useAppTheme, type AppTheme } from '@/ui/theme';
+import { themedStyles } from '@/ui/themedStyles';
+
+import { RowText } from './RowParts';
 
 /** The part of any person record that an avatar reads. */
 export type AvatarPerson = { photo_url?: string | null; initials?: string | null };
@@ -17,7 +21,10 @@ export function PersonAvatar({ person, size = sizes.avatar }: PersonAvatarProps)
   const theme = useAppTheme();
   const baseUrl = useSession((s) => s.server?.url ?? null);
   const uri = resolveUrl(baseUrl, person?.photo_url);
-  if (uri) {
+  // A photo that does not load (offline, or gone from the server) leaves the letters, not an
+  // empty circle; a row drawn again for another person tries that person's photo.
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  if (uri && uri !== failedUri) {
     // One picture that is its own circle, where the toolkit's avatar wraps it in a view.
     return (
       <Image
@@ -25,6 +32,7 @@ export function PersonAvatar({ person, size = sizes.avatar }: PersonAvatarProps)
         aria-hidden
         accessibilityIgnoresInvertColors
         source={{ uri }}
+        onError={() => setFailedUri(uri)}
         style={{
           width: size,
           height: size,
@@ -38,28 +46,40 @@ export function PersonAvatar({ person, size = sizes.avatar }: PersonAvatarProps)
   // out a contrasting colour on every draw, and as one text that is its own circle: a long list
   // draws a dozen of these per keystroke.
   return (
-    <Text
+    <RowText
       aria-hidden
       // The circle keeps its size, so its letters keep theirs.
       maxFontSizeMultiplier={1}
       numberOfLines={1}
-      style={[
-        theme.fonts.default,
-        styles.letters,
-        {
-          width: size,
-          height: size,
-          borderRadius: size / 2,
-          fontSize: size / 2,
-          lineHeight: size,
-          color: theme.colors.onPrimaryContainer,
-          backgroundColor: theme.colors.primaryContainer,
-        },
-      ]}
+      style={lettersOf(theme, size)}
     >
       {person?.initials?.trim() || '?'}
-    </Text>
+    </RowText>
   );
+}
+
+/** The letter circle of each size, made once per theme. */
+const lettersBySize = themedStyles(() => new Map<number, StyleProp<TextStyle>>());
+function lettersOf(theme: AppTheme, size: number) {
+  const made = lettersBySize(theme);
+  let style = made.get(size);
+  if (style === undefined) {
+    style = [
+      theme.fonts.default,
+      styles.letters,
+      {
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        fontSize: size / 2,
+        lineHeight: size,
+        color: theme.colors.onPrimaryContainer,
+        backgroundColor: theme.colors.primaryContainer,
+      },
+    ];
+    made.set(size, style);
+  }
+  return style;
 }
 
 const styles = StyleSheet.create({

@@ -1,12 +1,14 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from '@/ui/Icon';
 import { Spinner } from '@/ui/Spinner';
 import type { IconName } from '@/ui/icons';
-import { useAppTheme } from '@/ui/theme';
+import { useAppTheme, type AppTheme } from '@/ui/theme';
+import { themedStyles } from '@/ui/themedStyles';
 
 import { PressedLayer, TARGET } from './PressedLayer';
+import { RowPressable, RowText, RowView } from './RowParts';
 
 export type RowButtonProps = {
   label: string;
@@ -42,49 +44,28 @@ export const RowButton = memo(function RowButton({
   onPress,
   style,
 }: RowButtonProps) {
-  const { colors, fonts, roundness } = useAppTheme();
-  const filled = mode === 'filled';
-  const content = disabled ? colors.onSurfaceDisabled : filled ? colors.onPrimary : colors.primary;
-  const radius = 5 * roundness;
-  const face = {
-    borderRadius: radius,
-    backgroundColor: filled ? (disabled ? colors.surfaceDisabled : colors.primary) : undefined,
-    borderColor: filled ? undefined : disabled ? colors.surfaceDisabled : colors.outline,
-  };
+  const look = buttonLook(useAppTheme())[mode][disabled ? 'disabled' : 'enabled'];
   return (
-    <Pressable
+    <RowPressable
       onPress={onPress}
-      disabled={disabled}
-      accessibilityRole="button"
-      // Phones otherwise read the icon's glyph into the name with the label.
-      accessibilityLabel={label}
-      accessibilityState={{ disabled, busy }}
-      // Rounded too, so the focus ring that the browser draws follows the button's shape.
-      style={[
-        styles.target,
-        !filled && styles.outlinedTarget,
-        { borderRadius: radius + (TARGET - HEIGHT) / 2 },
-        style,
-      ]}
+      label={label}
+      state={{ disabled, busy }}
+      style={[look.target, style]}
     >
       {({ pressed }) => (
-        <View style={[styles.face, !filled && styles.outlined, face]}>
-          {pressed ? <PressedLayer colour={content} radius={radius} /> : null}
+        <RowView style={look.face}>
+          {pressed ? <PressedLayer colour={look.content} radius={look.radius} /> : null}
           {busy ? (
-            <Spinner size={ICON} color={content} />
+            <Spinner size={ICON} color={look.content} />
           ) : (
-            <Icon name={icon} size={ICON} color={content} />
+            <Icon name={icon} size={ICON} color={look.content} />
           )}
-          <Text
-            selectable={false}
-            numberOfLines={1}
-            style={[styles.label, fonts.labelLarge, { color: content }]}
-          >
+          <RowText selectable={false} numberOfLines={1} style={look.label}>
             {label}
-          </Text>
-        </View>
+          </RowText>
+        </RowView>
       )}
-    </Pressable>
+    </RowPressable>
   );
 });
 
@@ -103,4 +84,37 @@ const styles = StyleSheet.create({
   outlined: { borderWidth: OUTLINE, minHeight: HEIGHT + 2 * OUTLINE },
   outlinedTarget: { marginVertical: (HEIGHT + 2 * OUTLINE - TARGET) / 2 },
   label: { textAlign: 'center' },
+});
+
+/** The button's look in each mode and state, made once per theme. */
+const buttonLook = themedStyles(({ colors, fonts, roundness }: AppTheme) => {
+  const radius = 5 * roundness;
+  const look = (filled: boolean, disabled: boolean) => {
+    const content = disabled
+      ? colors.onSurfaceDisabled
+      : filled
+        ? colors.onPrimary
+        : colors.primary;
+    const face = {
+      borderRadius: radius,
+      backgroundColor: filled ? (disabled ? colors.surfaceDisabled : colors.primary) : undefined,
+      borderColor: filled ? undefined : disabled ? colors.surfaceDisabled : colors.outline,
+    };
+    return {
+      content,
+      radius,
+      // Rounded too, so the focus ring that the browser draws follows the button's shape.
+      target: [
+        styles.target,
+        !filled && styles.outlinedTarget,
+        { borderRadius: radius + (TARGET - HEIGHT) / 2 },
+      ],
+      face: [styles.face, !filled && styles.outlined, face],
+      label: [styles.label, fonts.labelLarge, { color: content }],
+    };
+  };
+  return {
+    filled: { enabled: look(true, false), disabled: look(true, true) },
+    outlined: { enabled: look(false, false), disabled: look(false, true) },
+  };
 });

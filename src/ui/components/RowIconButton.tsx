@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Icon } from '@/ui/Icon';
 import type { IconName } from '@/ui/icons';
 import { useAppTheme } from '@/ui/theme';
 
 import { PressedLayer, TARGET } from './PressedLayer';
+import { RowPressable } from './RowParts';
 
 export type RowIconButtonProps = {
   icon: IconName;
@@ -38,11 +39,10 @@ export const RowIconButton = memo(function RowIconButton({
   const { colors } = useAppTheme();
   const tint = color ?? colors.onSurfaceVariant;
   return (
-    <Pressable
+    <RowPressable
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={expanded === undefined ? undefined : { expanded }}
+      label={label}
+      state={expanded === undefined ? undefined : { expanded }}
       hitSlop={SLOP}
       style={styles.target}
     >
@@ -52,7 +52,7 @@ export const RowIconButton = memo(function RowIconButton({
           <Icon name={icon} size={SIZE} color={tint} />
         </>
       )}
-    </Pressable>
+    </RowPressable>
   );
 });
 

@@ -1,9 +1,17 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { noteUserInput } from '@/core/userInput';
 import { NO_FIELD_OUTLINE } from '@/platform/fieldOutline';
 import { afterNextPaint } from '@/ui/afterPaint';
+import { Icon } from '@/ui/Icon';
 import { useAppTheme } from '@/ui/theme';
 import { useLatest } from '@/ui/useLatest';
 
@@ -67,7 +75,17 @@ export const SearchBox = memo(function SearchBox({ placeholder, onSearch, style 
         style,
       ]}
     >
-      <RowIconButton icon="magnify" label="search" onPress={focus} />
+      {/* The magnifier only marks the field: a tap on it types into the field, but screen
+          readers and the keyboard go straight to the field, with no control of their own. */}
+      <Pressable
+        onPress={focus}
+        accessible={false}
+        focusable={false}
+        aria-hidden
+        style={styles.magnifier}
+      >
+        <Icon name="magnify" size={24} color={colors.onSurfaceVariant} />
+      </Pressable>
       <TextInput
         ref={field}
         placeholder={placeholder}
@@ -113,4 +131,10 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: HEIGHT },
   input: { flex: 1, alignSelf: 'stretch', minHeight: HEIGHT, minWidth: 0, textAlign: 'left' },
   clearRoom: { width: ROW_ICON_BUTTON_SIZE, height: ROW_ICON_BUTTON_SIZE },
+  magnifier: {
+    width: ROW_ICON_BUTTON_SIZE,
+    height: ROW_ICON_BUTTON_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

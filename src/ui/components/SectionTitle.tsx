@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { spacing, useAppTheme } from '@/ui/theme';
+import { PART_HEADING } from '@/ui/heading';
 
 export type SectionTitleProps = {
   children: string;
@@ -15,7 +16,7 @@ export function SectionTitle({ children, action }: SectionTitleProps) {
     <View style={styles.row}>
       <Text
         variant="titleMedium"
-        accessibilityRole="header"
+        {...PART_HEADING}
         style={[styles.heading, { color: theme.colors.onBackground }]}
       >
         {children}

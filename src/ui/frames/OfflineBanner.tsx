@@ -21,9 +21,10 @@ export function OfflineBanner({ children, topInset = false }: OfflineBannerProps
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   // The same tree either way: a change of connection must never remount the screen (and lose its
-  // typed fields).
+  // typed fields). Every signed-in screen's content passes through here, so this is where a
+  // screen reader's "main" region is: what lies outside it is the header and the tabs.
   return (
-    <View style={styles.fill}>
+    <View role="main" style={styles.fill}>
       {online ? null : (
         <View
           style={[

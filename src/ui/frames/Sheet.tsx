@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { avoidsKeyboard, useAndroidKeyboardHeight } from '@/platform/keyboard';
 import { spacing, useAppTheme } from '@/ui/theme';
+import { PART_HEADING } from '@/ui/heading';
 
 export type SheetProps = {
   visible: boolean;
@@ -95,7 +96,7 @@ export function Sheet({ visible, onDismiss, title, children, footer }: SheetProp
                 variant="titleMedium"
                 numberOfLines={2}
                 style={[styles.title, { color: theme.colors.onSurface }]}
-                accessibilityRole="header"
+                {...PART_HEADING}
               >
                 {title}
               </Text>

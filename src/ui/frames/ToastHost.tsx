@@ -32,8 +32,9 @@ export function ToastHost() {
     return () => clearTimeout(timer);
   }, [message, tone, seq, hide]);
 
-  // Nothing is drawn before the first message: a hidden snackbar still runs its fade-out at start.
-  if (shown === null) return null;
+  // Until the first toast there is no snackbar: its animation code would run for nothing and stay
+  // compiled for the visit.
+  if (!shown) return null;
   const error = tone === 'error';
   return (
     <Snackbar

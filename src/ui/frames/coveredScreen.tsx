@@ -57,6 +57,20 @@ export function ReleasedWhenCovered({ children }: { children: ReactNode }) {
   return <MemoryContext value={memory}>{children}</MemoryContext>;
 }
 
+/**
+ * A screen that starts covered (the screens below one opened straight from a link) is drawn only
+ * once it is first uncovered: until then it would be built for nobody, and the code it runs would
+ * stay compiled for the rest of the visit. It then stays drawn as any other; phones, which show the
+ * screen below during a back swipe, draw it at once.
+ */
+export function DrawnOnceUncovered({ children }: { children: ReactNode }) {
+  const covered = use(Covered);
+  const [shown, setShown] = useState(!covered);
+  if (!covered && !shown) setShown(true);
+  if (!RELEASES_COVERED_SCREENS || shown || !covered) return children;
+  return null;
+}
+
 /** State that outlives the screen's release; plain state elsewhere. */
 export function useKeptState<T>(name: string, initial: () => T): [T, Dispatch<SetStateAction<T>>] {
   const memory = use(MemoryContext);

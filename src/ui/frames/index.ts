@@ -1,4 +1,10 @@
-export { CoverScope, ReleasedWhenCovered, useHoldWhileBusy, useKeptState } from './coveredScreen';
+export {
+  CoverScope,
+  DrawnOnceUncovered,
+  ReleasedWhenCovered,
+  useHoldWhileBusy,
+  useKeptState,
+} from './coveredScreen';
 export { EmptyView, type EmptyViewProps } from './EmptyView';
 export { ErrorView, type ErrorViewProps } from './ErrorView';
 export { firstParam } from './firstParam';

@@ -22,9 +22,9 @@ beforeEach(() => {
 describe('ReportRow', () => {
   it('shows the thumbnail from the server address and opens the report', () => {
     renderWithTheme(<ReportRow report={report()} />);
-    expect(screen.getByTestId('report-thumbnail').props.source).toEqual([
-      expect.objectContaining({ uri: 'https://erp.example.in/media/reports/7-thumb.jpg' }),
-    ]);
+    expect(
+      screen.getByTestId('report-thumbnail', { includeHiddenElements: true }).props.source,
+    ).toEqual({ uri: 'https://erp.example.in/media/reports/7-thumb.jpg' });
     expect(screen.getByText('Fri, 7 Mar 2025')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Slab casting on level 3' }));
     expect(mockPush).toHaveBeenCalledWith('/reports/7');
@@ -35,7 +35,7 @@ describe('ReportRow', () => {
       <ReportRow report={report({ thumbnail_url: null, photo_count: 0, manpower_count: 0 })} />,
     );
     expect(screen.getByTestId('report-placeholder')).toBeTruthy();
-    expect(screen.queryByTestId('report-thumbnail')).toBeNull();
+    expect(screen.queryByTestId('report-thumbnail', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByText('Sunny · 0 people')).toBeTruthy();
   });
 });
