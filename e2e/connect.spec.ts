@@ -206,7 +206,7 @@ describe('connect and sign in', () => {
     assert.equal(await groundBehind(page, 'Welcome to Elvorin'), 'rgb(247, 245, 240)');
     await page.emulateMedia({ colorScheme: 'dark' });
     await page.waitForFunction(() => {
-      const text = Array.from(document.querySelectorAll('div')).find(
+      const text = Array.from(document.querySelectorAll('body *')).find(
         (el) => el.textContent === 'Welcome to Elvorin',
       );
       for (let el: Element | null = text ?? null; el; el = el.parentElement) {

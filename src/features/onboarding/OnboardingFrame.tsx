@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { avoidsKeyboard, useAndroidKeyboardHeight } from '@/platform/keyboard';
@@ -9,16 +9,25 @@ import { useAppTheme } from '@/ui/theme';
 export function OnboardingFrame({ children }: { children: ReactNode }) {
   const theme = useAppTheme();
   const keyboard = useAndroidKeyboardHeight();
+  const content = (
+    <ScrollView
+      contentContainerStyle={[styles.content, { paddingBottom: 24 + keyboard }]}
+      keyboardShouldPersistTaps="handled"
+    >
+      {children}
+    </ScrollView>
+  );
+  // Where the keyboard is not avoided a plain view does: the avoiding view measures its frame on
+  // every layout, which a slow phone pays before its first screen takes input.
   return (
     <SafeAreaView role="main" style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <KeyboardAvoidingView style={styles.page} behavior={avoidsKeyboard ? 'padding' : undefined}>
-        <ScrollView
-          contentContainerStyle={[styles.content, { paddingBottom: 24 + keyboard }]}
-          keyboardShouldPersistTaps="handled"
-        >
-          {children}
-        </ScrollView>
-      </KeyboardAvoidingView>
+      {avoidsKeyboard ? (
+        <KeyboardAvoidingView style={styles.page} behavior="padding">
+          {content}
+        </KeyboardAvoidingView>
+      ) : (
+        <View style={styles.page}>{content}</View>
+      )}
     </SafeAreaView>
   );
 }

@@ -4,7 +4,7 @@ import { getFocusedRouteNameFromRoute } from 'expo-router/build/react-navigation
 
 import { AppLockGate } from '@/features/more';
 import { usePushHandling } from '@/features/push';
-import { CoverScope, DrawnOnceUncovered } from '@/ui/frames';
+import { CoverScope, DrawnOnceUncovered } from '@/ui/frames/coveredScreen';
 import { OfflineBanner } from '@/ui/frames/OfflineBanner';
 import { useAppTheme } from '@/ui/theme';
 

@@ -4,7 +4,6 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startConnectivity } from '@/core/connectivity';
 import { cacheRestored, startCachePersistence } from '@/core/persistCache';
@@ -65,19 +64,18 @@ export function RootLayout() {
   }, [ready]);
 
   if (!ready) return null;
+  // The safe-area insets come from the router's own root, which provides them to every screen.
   return (
-    <SafeAreaProvider>
-      <QueryClientProvider client={queryClient}>
-        <PaperProvider theme={theme} settings={paperSettings}>
-          <ThemeProvider value={navigationTheme(theme)}>
-            <StatusBar style={theme.dark ? 'light' : 'dark'} />
-            <GuardedAreas />
-            <ToastHost />
-            <DialogHost />
-          </ThemeProvider>
-        </PaperProvider>
-      </QueryClientProvider>
-    </SafeAreaProvider>
+    <QueryClientProvider client={queryClient}>
+      <PaperProvider theme={theme} settings={paperSettings}>
+        <ThemeProvider value={navigationTheme(theme)}>
+          <StatusBar style={theme.dark ? 'light' : 'dark'} />
+          <GuardedAreas />
+          <ToastHost />
+          <DialogHost />
+        </ThemeProvider>
+      </PaperProvider>
+    </QueryClientProvider>
   );
 }
 

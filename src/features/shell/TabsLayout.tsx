@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { homeCountsQuery, useCapabilities } from '@/core/query';
-import { ReleasedWhenCovered } from '@/ui/frames';
+import { ReleasedWhenCovered } from '@/ui/frames/coveredScreen';
 import { OfflineBanner } from '@/ui/frames/OfflineBanner';
 import { Icon } from '@/ui/Icon';
 import { useAppTheme } from '@/ui/theme';
