@@ -210,6 +210,27 @@ describe('accessibility of every screen', () => {
     await page.getByRole('button', { name: 'My profile', exact: true }).waitFor();
   });
 
+  it("lets the keyboard pick from a field's option list, and gives the focus back", async () => {
+    const page = await suite.signedIn('employee', { ...PHONE });
+    await page.goto(`${suite.stack.appUrl}/leave/new`);
+    const field = page.getByRole('button', { name: /^Leave type: / });
+    const focused = () => page.evaluate(() => document.activeElement?.textContent ?? '');
+    await field.focus();
+    await page.keyboard.press('Enter');
+    await page.getByText('Casual Leave', { exact: true }).waitFor();
+    // The panel takes the focus: Tab goes on to its first option, not to the form behind it.
+    await page.keyboard.press('Tab');
+    assert.match(await focused(), /^Casual Leave/);
+    await page.keyboard.press('Escape');
+    await page.getByText('Casual Leave', { exact: true }).waitFor({ state: 'detached' });
+    assert.match(await focused(), /^Leave type/);
+
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Leave type: Casual Leave' }).waitFor();
+  });
+
   for (const colorScheme of SCHEMES) {
     it(`an approval's decision sheet passes in ${colorScheme}`, async () => {
       const page = await suite.signedIn('manager', { colorScheme, ...PHONE });

@@ -1,6 +1,7 @@
 import { forwardRef, useCallback, type ComponentProps } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { RowCell } from '@/ui/components/RowParts';
 import { spacing } from '@/ui/theme';
 import { useLatest } from '@/ui/useLatest';
 
@@ -36,10 +37,16 @@ export const SpacedListCell = listCell(true);
  */
 function staticSizeCell(spaced: boolean) {
   return forwardRef<View, CellProps>(function StaticSizeListCell(
-    { onLayout: _onLayout, index, style, ...props },
+    { onLayout: _onLayout, index, style, children },
     ref,
   ) {
-    return <View ref={ref} {...props} style={[style, spaced && index > 0 && styles.gap]} />;
+    // The lightest container there is (on the web the page's own element): the list moves and
+    // fills these with every search.
+    return (
+      <RowCell ref={ref} style={[style, spaced && index > 0 && styles.gap]}>
+        {children}
+      </RowCell>
+    );
   });
 }
 

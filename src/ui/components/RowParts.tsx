@@ -1,11 +1,12 @@
 import type { ComponentType } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import type { RowPressableProps, RowTextProps, RowViewProps } from './rowPartProps';
+import type { RowCellProps, RowPressableProps, RowTextProps, RowViewProps } from './rowPartProps';
 
 // Phones draw a row's boxes and texts with the platform's own views: nothing to spare there.
 export const RowView: ComponentType<RowViewProps> = View;
 export const RowText = Text as ComponentType<RowTextProps>;
+export const RowCell: ComponentType<RowCellProps> = View;
 
 export function RowPressable({
   onPress,

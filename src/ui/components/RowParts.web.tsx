@@ -8,7 +8,7 @@ import {
 } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import type { RowPressableProps, RowTextProps, RowViewProps } from './rowPartProps';
+import type { RowCellProps, RowPressableProps, RowTextProps, RowViewProps } from './rowPartProps';
 
 /**
  * The boxes and texts of rows that a long list draws by the dozen with each keystroke of a search,
@@ -121,6 +121,15 @@ const NOTHING: readonly unknown[] = [];
 
 export function RowView({ style, children }: RowViewProps) {
   return createElement('div', resolve('view', VIEW, style, NOTHING), children);
+}
+
+/**
+ * The list's cell: its style comes new from the list with every draw (its place), so it is worked
+ * out each time rather than kept; the list measures the element itself, through the ref.
+ */
+export function RowCell({ style, children, ref }: RowCellProps) {
+  const [className, inline] = resolveStyles([resets.view$raw, style], { writingDirection: 'ltr' });
+  return createElement('div', { className, style: inline, ref }, children);
 }
 
 /** The toolkit's styles before a text's own, by its number of lines, as its text puts them. */

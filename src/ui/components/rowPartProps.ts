@@ -1,11 +1,14 @@
-import type { ReactNode } from 'react';
-import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import type { StyleProp, TextStyle, View, ViewStyle } from 'react-native';
 
 /** What a row's plain box takes: a style and its children, nothing it would have to listen to. */
 export type RowViewProps = {
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 };
+
+/** A virtual list's container of a row whose size the list measures itself: a style, a row. */
+export type RowCellProps = RowViewProps & { ref?: Ref<View> };
 
 /** What a row's text takes: one string, its style, its lines, and how screen readers treat it. */
 export type RowTextProps = {

@@ -1,6 +1,8 @@
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
-import { Modal, Portal, Text } from 'react-native-paper';
+import { Modal, Text } from 'react-native-paper';
+
+import { ModalLayer } from '@/platform/modalLayer';
 
 import { spacing, useAppTheme } from '@/ui/theme';
 
@@ -54,6 +56,7 @@ export function SelectField<V extends string | number>({
   const [open, setOpen] = useState(false);
   const selected = selectedOption(options, value);
   const listHeight = Math.round(window.height * LIST_SHARE);
+  const close = useCallback(() => setOpen(false), []);
   const pick = useCallback(
     (option: SelectOption<V>) => {
       setOpen(false);
@@ -73,10 +76,10 @@ export function SelectField<V extends string | number>({
         disabled={disabled}
         onPress={() => setOpen(true)}
       />
-      <Portal>
+      <ModalLayer visible={open} onDismiss={close}>
         <Modal
           visible={open}
-          onDismiss={() => setOpen(false)}
+          onDismiss={close}
           style={styles.wrapper}
           contentContainerStyle={[
             styles.panel,
@@ -108,7 +111,7 @@ export function SelectField<V extends string | number>({
             </ScrollView>
           )}
         </Modal>
-      </Portal>
+      </ModalLayer>
     </>
   );
 }
