@@ -1,6 +1,6 @@
 export { InfoRow, type InfoRowProps } from './InfoRow';
 export { ItemCard, type ItemCardProps } from './ItemCard';
-export { RowPressable, RowText, RowView } from './RowParts';
+export { RowText, RowView } from './RowParts';
 export { NavRow, type NavRowProps } from './NavRow';
 export { Notice, type NoticeProps } from './Notice';
 export { PersonAvatar, type AvatarPerson, type PersonAvatarProps } from './PersonAvatar';
