@@ -10,6 +10,7 @@ import { cacheRestored, startCachePersistence } from '@/core/persistCache';
 import { queryClient } from '@/core/query';
 import { getSession, loadSession, useSession } from '@/core/session';
 import { DialogHost } from '@/platform/dialog';
+import { usePageTitle } from '@/platform/pageTitle';
 import { registerServiceWorker } from '@/platform/serviceWorker';
 import { hideSplash, keepSplash } from '@/platform/splash';
 import { ToastHost } from '@/ui/frames/ToastHost';
@@ -50,6 +51,7 @@ export function RootLayout() {
   useLayoutEffect(() => setMounted(true), []);
   const ready = sessionReady && restored && mounted;
   const theme = useColorScheme() === 'dark' ? darkTheme : lightTheme;
+  usePageTitle();
 
   useEffect(() => {
     registerServiceWorker();
