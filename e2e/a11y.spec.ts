@@ -210,6 +210,19 @@ describe('accessibility of every screen', () => {
     await page.getByRole('button', { name: 'My profile', exact: true }).waitFor();
   });
 
+  it('titles the page after the screen shown, a record by its name once loaded', async () => {
+    const page = await suite.signedIn('supervisor', { ...PHONE });
+    const titled = (title: string) =>
+      page.waitForFunction((expected) => document.title === expected, title);
+    await titled('Home · Elvorin');
+    await page.getByRole('tab', { name: /^Sites/ }).click();
+    await titled('Sites · Elvorin');
+    await page.getByText('Whitefield Residency', { exact: true }).click();
+    await titled('Whitefield Residency · Elvorin');
+    await page.getByRole('link', { name: 'Sites, back', exact: true }).click();
+    await titled('Sites · Elvorin');
+  });
+
   it("lets the keyboard pick from a field's option list, and gives the focus back", async () => {
     const page = await suite.signedIn('employee', { ...PHONE });
     await page.goto(`${suite.stack.appUrl}/leave/new`);

@@ -1,4 +1,5 @@
 export {
-  AppLayout as default,
+  LazyAppLayout as default,
   appLayoutSettings as unstable_settings,
-} from '@/features/shell/AppLayout';
+} from '@/features/shell/lazyLayouts';
+export { RouteErrorBoundary as ErrorBoundary } from '@/features/shell/RouteErrorBoundary';

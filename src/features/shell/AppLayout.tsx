@@ -13,9 +13,6 @@ import { stackHeader } from './stackHeader';
 import { tabTitle } from './tabBar';
 import { useUserRefresh } from './useUserRefresh';
 
-/** A screen opened straight from a link or a push message has the tabs below it to go back to. */
-export const appLayoutSettings = { anchor: '(tabs)' };
-
 /** The signed-in stack: the tabs, then every stacked screen with its title. */
 export function AppLayout() {
   useUserRefresh();

@@ -13,6 +13,7 @@ import { PressedLayer, TARGET } from '@/ui/components/PressedLayer';
 import { Icon } from '@/ui/Icon';
 import { useAppTheme } from '@/ui/theme';
 import { SCREEN_HEADING } from '@/ui/heading';
+import { screenTitleOf } from '@/ui/screenTitle';
 
 /** The bar's height in the browser, as the router's own header had it. */
 export const HEADER_BAR_HEIGHT = 64;
@@ -61,7 +62,7 @@ export const HeaderBar = memo(function HeaderBar({
 }: HeaderBarProps) {
   const { colors } = useAppTheme();
   const tint = colors.onSurface;
-  const title = typeof options.headerTitle === 'string' ? options.headerTitle : options.title;
+  const title = screenTitleOf(options);
   const goBack = (event: Click) => {
     // A click with a modifier key leaves the link to the browser (a new tab or window).
     if (event.metaKey || event.altKey || event.ctrlKey || event.shiftKey) return;

@@ -8,8 +8,9 @@ import { PaperProvider } from 'react-native-paper';
 import { startConnectivity } from '@/core/connectivity';
 import { cacheRestored, startCachePersistence } from '@/core/persistCache';
 import { queryClient } from '@/core/query';
-import { loadSession, useSession } from '@/core/session';
+import { getSession, loadSession, useSession } from '@/core/session';
 import { DialogHost } from '@/platform/dialog';
+import { usePageTitle } from '@/platform/pageTitle';
 import { registerServiceWorker } from '@/platform/serviceWorker';
 import { hideSplash, keepSplash } from '@/platform/splash';
 import { ToastHost } from '@/ui/frames/ToastHost';
@@ -18,6 +19,7 @@ import { navigationTheme } from '@/ui/navigation-theme';
 import { darkTheme, lightTheme, useAppTheme } from '@/ui/theme';
 
 import { startFirstReads } from './firstReads';
+import { preloadSignedInArea } from './lazyLayouts';
 import { paperSettings } from './paperSettings';
 import { stackHeader } from './stackHeader';
 
@@ -28,7 +30,10 @@ keepSplash();
 // answers at once (the browser) the first render already shows a screen, and the first screen's
 // data is on its way while the screens are still being built.
 startConnectivity();
-void loadSession().then(startFirstReads);
+void loadSession().then(() => {
+  startFirstReads();
+  if (getSession().token) void preloadSignedInArea().catch(() => undefined);
+});
 void startCachePersistence();
 // Icons drawn before their font is loaded are drawn twice; the font is small and always needed.
 MaterialCommunityIcons.loadFont().catch(() => undefined);
@@ -46,6 +51,7 @@ export function RootLayout() {
   useLayoutEffect(() => setMounted(true), []);
   const ready = sessionReady && restored && mounted;
   const theme = useColorScheme() === 'dark' ? darkTheme : lightTheme;
+  usePageTitle();
 
   useEffect(() => {
     registerServiceWorker();
@@ -83,6 +89,10 @@ export function RootLayout() {
 function GuardedAreas() {
   const connected = useSession((s) => !!s.server);
   const signedIn = useSession((s) => !!s.server && !!s.token);
+  // Whoever is connected signs in next (or is signed in): the area's code comes meanwhile.
+  useEffect(() => {
+    if (connected) void preloadSignedInArea().catch(() => undefined);
+  }, [connected]);
   return (
     <Stack screenOptions={{ ...stackHeader(useAppTheme()), headerShown: false }}>
       <Stack.Protected guard={!connected}>

@@ -15,8 +15,8 @@ import type { RowCellProps, RowPressableProps, RowTextProps, RowViewProps } from
  * as the page's own elements. The toolkit's view or text is five components around its element
  * (layout and responder hooks, text and locale contexts) and works its style out again on every
  * draw; these are the element alone, with the same classes and inline style the toolkit would give
- * it, worked out once per style. They take no refs or size reports, and only a row's buttons take
- * presses: the page's own button, which the keyboard presses too.
+ * it, worked out once per style. Only the list's cell takes a ref, none sends size reports, and only
+ * a row's buttons take presses: the page's own button, which the keyboard presses too.
  */
 
 type Resolved = { className?: string; style?: CSSProperties };
@@ -132,12 +132,19 @@ export function RowCell({ style, children, ref }: RowCellProps) {
   return createElement('div', { className, style: inline, ref }, children);
 }
 
+const textStyles = new Map<number | undefined, readonly unknown[]>();
+
 /** The toolkit's styles before a text's own, by its number of lines, as its text puts them. */
 function textBefore(lines: number | undefined): readonly unknown[] {
-  if (lines === 1) return [resets.text$raw, resets.textOneLine];
-  if (lines != null && lines > 1)
-    return [{ WebkitLineClamp: lines }, resets.text$raw, resets.textMultiLine];
-  return [resets.text$raw];
+  let before = textStyles.get(lines);
+  if (!before) {
+    if (lines === 1) before = [resets.text$raw, resets.textOneLine];
+    else if (lines != null && lines > 1)
+      before = [{ WebkitLineClamp: lines }, resets.text$raw, resets.textMultiLine];
+    else before = [resets.text$raw];
+    textStyles.set(lines, before);
+  }
+  return before;
 }
 const UNSELECTABLE = [resets.notSelectable];
 
