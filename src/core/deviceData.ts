@@ -32,7 +32,6 @@ export function inOrder<T>(work: () => Promise<T>): Promise<T | undefined> {
   return next;
 }
 
-export const prepareStorage = () => deviceStore.prepare();
 export const readEntry = (key: string) => deviceStore.getItem(key).catch(() => null);
 export const writeEntry = (key: string, value: string) =>
   inOrder(() => deviceStore.setItem(key, value));

@@ -18,7 +18,6 @@ import {
   forgetOwner,
   keepOnlyDraftsOf,
   ownerOf,
-  prepareStorage,
   readEntry,
   removeEntries,
   writeEntry,
@@ -211,7 +210,6 @@ let restored = false;
 export function startCachePersistence(): Promise<void> {
   started ??= (async () => {
     const launchedAt = Date.now();
-    prepareStorage();
     await whenReady();
     const first = getSession();
     owner = ownerOf(first);

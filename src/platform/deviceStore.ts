@@ -2,9 +2,6 @@
 // lives in the app's own key-value storage, which other apps cannot read.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-/** Nothing to open ahead: the storage is ready when the app starts. */
-export function prepare(): void {}
-
 export function getItem(key: string): Promise<string | null> {
   return AsyncStorage.getItem(key);
 }

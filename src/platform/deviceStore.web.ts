@@ -21,14 +21,6 @@ function database(): Promise<IDBDatabase> {
   return opening;
 }
 
-/**
- * Opening the database is a round trip to the browser's storage thread; started as the app's code
- * loads, the first read at start finds it open instead of queueing behind the first answers.
- */
-export function prepare(): void {
-  database().catch(() => undefined);
-}
-
 async function run<T>(
   mode: IDBTransactionMode,
   work: (store: IDBObjectStore) => IDBRequest<T> | void,

@@ -1,16 +1,14 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { SiteDetail } from '@/core/types';
-import { ItemCard, NavRow } from '@/ui/components';
-import { spacing, useAppTheme } from '@/ui/theme';
+import { ItemCard, NavRow, RowButton } from '@/ui/components';
+import { spacing } from '@/ui/theme';
 
 import { lastReportSubtitle } from './siteText';
 
 /** The ways into the site's crew, reports and incidents. `id` is the page's own route id. */
 export function SiteLinks({ id, site }: { id: number; site: SiteDetail }) {
-  const theme = useAppTheme();
   const router = useRouter();
   const { fontScale } = useWindowDimensions();
   const button = [styles.button, { flexBasis: BUTTON_MIN_WIDTH * fontScale }];
@@ -39,27 +37,24 @@ export function SiteLinks({ id, site }: { id: number; site: SiteDetail }) {
           onPress={() => router.push(`/sites/${id}/incidents`)}
         />
       </ItemCard>
+      {/* The roster rows' own buttons: the toolkit's merges the whole theme and animates with each
+          draw, and whatever the page runs that often stays compiled while the roster is open. */}
       <View style={styles.buttons}>
         {site.can_submit_dpr ? (
-          <Button
-            mode="contained"
+          <RowButton
+            label="Today’s report"
             icon="clipboard-plus-outline"
             style={button}
             onPress={() => router.push(`/sites/${id}/reports/new`)}
-          >
-            Today’s report
-          </Button>
+          />
         ) : null}
-        <Button
-          mode="contained"
+        <RowButton
+          label="Report incident"
           icon="alert-plus"
-          buttonColor={theme.status.bad}
-          textColor={theme.onStatus}
+          mode="danger"
           style={button}
           onPress={() => router.push(`/sites/${id}/incidents/new`)}
-        >
-          Report incident
-        </Button>
+        />
       </View>
     </>
   );

@@ -16,8 +16,10 @@ export function SiteScreen() {
   const site = useSite(id);
   const name = site.data?.name;
 
+  // Until the site is read the stack's own title for the page stands: setting it again would draw
+  // the whole stack once more for nothing.
   useLayoutEffect(() => {
-    navigation.setOptions({ title: name || 'Site' });
+    if (name) navigation.setOptions({ title: name });
   }, [navigation, name]);
 
   // The crew roster, reports and incidents open above the page: it is drawn again on the way back.

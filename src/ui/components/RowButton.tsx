@@ -13,8 +13,8 @@ import { RowPressable, RowText, RowView } from './RowParts';
 export type RowButtonProps = {
   label: string;
   icon: IconName;
-  /** Filled for a row's main action, outlined for a lesser one. */
-  mode?: 'filled' | 'outlined';
+  /** Filled for a row's main action, outlined for a lesser one, danger for reporting trouble. */
+  mode?: 'filled' | 'outlined' | 'danger';
   /** A spinner in place of the icon while the action runs. */
   busy?: boolean;
   disabled?: boolean;
@@ -87,17 +87,18 @@ const styles = StyleSheet.create({
 });
 
 /** The button's look in each mode and state, made once per theme. */
-const buttonLook = themedStyles(({ colors, fonts, roundness }: AppTheme) => {
+const buttonLook = themedStyles(({ colors, fonts, roundness, status, onStatus }: AppTheme) => {
   const radius = 5 * roundness;
-  const look = (filled: boolean, disabled: boolean) => {
-    const content = disabled
-      ? colors.onSurfaceDisabled
-      : filled
-        ? colors.onPrimary
-        : colors.primary;
+  const look = (
+    filled: boolean,
+    disabled: boolean,
+    fill = colors.primary,
+    onFill = colors.onPrimary,
+  ) => {
+    const content = disabled ? colors.onSurfaceDisabled : filled ? onFill : colors.primary;
     const face = {
       borderRadius: radius,
-      backgroundColor: filled ? (disabled ? colors.surfaceDisabled : colors.primary) : undefined,
+      backgroundColor: filled ? (disabled ? colors.surfaceDisabled : fill) : undefined,
       borderColor: filled ? undefined : disabled ? colors.surfaceDisabled : colors.outline,
     };
     return {
@@ -116,5 +117,6 @@ const buttonLook = themedStyles(({ colors, fonts, roundness }: AppTheme) => {
   return {
     filled: { enabled: look(true, false), disabled: look(true, true) },
     outlined: { enabled: look(false, false), disabled: look(false, true) },
+    danger: { enabled: look(true, false, status.bad, onStatus), disabled: look(true, true) },
   };
 });

@@ -128,11 +128,11 @@ describe('SiteScreen', () => {
     expect(screen.getByLabelText('Progress reports, Last: 22 Dec 2026')).toBeTruthy();
   });
 
-  it('a failed read replaces the page with the error and its retry', async () => {
+  it('a failed read replaces the page with the error and its retry, under the stack’s own title', async () => {
     jest.spyOn(api, 'site').mockRejectedValue(new ApiError(404, 'not_found', 'That site is gone.'));
     renderWithTheme(<SiteScreen />, { queryClient: testQueryClient() });
     expect(await screen.findByText('That site is gone.')).toBeTruthy();
     expect(screen.getByText('Try again')).toBeTruthy();
-    expect(mockSetOptions).toHaveBeenLastCalledWith({ title: 'Site' });
+    expect(mockSetOptions).not.toHaveBeenCalled();
   });
 });
