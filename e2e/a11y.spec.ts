@@ -240,6 +240,34 @@ describe('accessibility of every screen', () => {
     assert.equal(await focused(), 'H1 Sites');
   });
 
+  it("draws the whole focus ring of the header's and the month's icon buttons", async () => {
+    const page = await suite.signedIn('supervisor', { ...PHONE });
+    // The ring is drawn a few pixels outside the control: a box around it that hides what
+    // overflows it must leave that room, or the ring shows as a few arcs.
+    const ringClipped = (name: string) =>
+      page.getByRole('button', { name, exact: true }).evaluate((control) => {
+        const RING = 2;
+        const own = control.getBoundingClientRect();
+        for (let box = control.parentElement; box; box = box.parentElement) {
+          if (getComputedStyle(box).overflow === 'visible') continue;
+          const r = box.getBoundingClientRect();
+          if (
+            r.top > own.top - RING ||
+            r.left > own.left - RING ||
+            r.bottom < own.bottom + RING ||
+            r.right < own.right + RING
+          ) {
+            return true;
+          }
+        }
+        return false;
+      });
+    await page.getByRole('tab', { name: /^Sites/ }).click();
+    assert.equal(await ringClipped('Open safety incidents'), false);
+    await page.goto(`${suite.stack.appUrl}/attendance`);
+    assert.equal(await ringClipped('Previous month'), false);
+  });
+
   it("lets the keyboard pick from a field's option list, and gives the focus back", async () => {
     const page = await suite.signedIn('employee', { ...PHONE });
     await page.goto(`${suite.stack.appUrl}/leave/new`);

@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+
+import { RowIconButton } from '@/ui/components';
 
 import { useAppTheme } from '@/ui/theme';
 
@@ -17,17 +19,13 @@ export function PeriodBar(props: PeriodBarProps) {
   const theme = useAppTheme();
   return (
     <View style={styles.bar}>
-      <IconButton
-        icon="chevron-left"
-        accessibilityLabel={props.previousLabel}
-        onPress={props.onPrevious}
-      />
+      <RowIconButton icon="chevron-left" label={props.previousLabel} onPress={props.onPrevious} />
       <Text variant="titleMedium" style={[styles.title, { color: theme.colors.onBackground }]}>
         {props.title}
       </Text>
-      <IconButton
+      <RowIconButton
         icon="chevron-right"
-        accessibilityLabel={props.nextLabel}
+        label={props.nextLabel}
         onPress={props.onNext}
         disabled={props.nextDisabled}
       />

@@ -1,10 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
 import { useNavigation, useRouter } from 'expo-router';
 import { useLayoutEffect } from 'react';
-import { IconButton } from 'react-native-paper';
 
 import { api } from '@/core/api';
 import { keys } from '@/core/query';
+import { RowIconButton } from '@/ui/components';
 import { EmptyView, ListScreen, ReleasedWhenCovered } from '@/ui/frames';
 
 import { SiteCard } from './SiteCard';
@@ -18,9 +18,9 @@ export function SitesScreen() {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <IconButton
+        <RowIconButton
           icon="alert-octagon-outline"
-          accessibilityLabel="Open safety incidents"
+          label="Open safety incidents"
           onPress={() => router.push('/safety')}
         />
       ),

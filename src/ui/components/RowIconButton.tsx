@@ -16,6 +16,7 @@ export type RowIconButtonProps = {
   expanded?: boolean;
   /** The icon's colour; the theme's quiet one unless given. */
   color?: string;
+  disabled?: boolean;
   onPress: () => void;
 };
 
@@ -28,21 +29,27 @@ const SLOP = 6;
 /** The height a row icon button takes in its row, its margins included. */
 export const ROW_ICON_BUTTON_SIZE = TARGET + 2 * MARGIN;
 
-/** An icon-only action of a row in a long list: one pressable and its icon. */
+/**
+ * An icon-only action: one pressable and its icon, made for the rows of long lists and used by
+ * bars and sheets too. Its own focus ring follows its round shape, where the toolkit's icon
+ * button clips the browser's ring to a few arcs.
+ */
 export const RowIconButton = memo(function RowIconButton({
   icon,
   label,
   expanded,
   color,
+  disabled = false,
   onPress,
 }: RowIconButtonProps) {
   const { colors } = useAppTheme();
-  const tint = color ?? colors.onSurfaceVariant;
+  const tint = disabled ? colors.onSurfaceDisabled : (color ?? colors.onSurfaceVariant);
+  const state = disabled || expanded !== undefined ? { disabled, expanded } : undefined;
   return (
     <RowPressable
       onPress={onPress}
       label={label}
-      state={expanded === undefined ? undefined : { expanded }}
+      state={state}
       hitSlop={SLOP}
       style={styles.target}
     >

@@ -8,7 +8,9 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { IconButton, Portal, Text } from 'react-native-paper';
+import { Portal, Text } from 'react-native-paper';
+
+import { RowIconButton } from '@/ui/components/RowIconButton';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { avoidsKeyboard, useAndroidKeyboardHeight } from '@/platform/keyboard';
@@ -100,7 +102,7 @@ export function Sheet({ visible, onDismiss, title, children, footer }: SheetProp
               >
                 {title}
               </Text>
-              <IconButton icon="close" accessibilityLabel="Close" onPress={onDismiss} />
+              <RowIconButton icon="close" label="Close" onPress={onDismiss} />
             </View>
             <ScrollView
               ref={body}
