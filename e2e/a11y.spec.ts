@@ -223,6 +223,23 @@ describe('accessibility of every screen', () => {
     await titled('Sites · Elvorin');
   });
 
+  it('takes the keyboard to the title of a screen opened or gone back to from it', async () => {
+    const page = await suite.signedIn('supervisor', { ...PHONE });
+    const focused = () =>
+      page.evaluate(
+        () => `${document.activeElement?.tagName} ${document.activeElement?.textContent}`,
+      );
+    await page.getByRole('tab', { name: /^Sites/ }).click();
+    await page.getByRole('button', { name: /^Whitefield Residency/ }).focus();
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => document.activeElement?.tagName === 'H1');
+    assert.equal(await focused(), 'H1 Whitefield Residency');
+    await page.getByRole('link', { name: 'Sites, back', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => document.activeElement?.textContent === 'Sites');
+    assert.equal(await focused(), 'H1 Sites');
+  });
+
   it("lets the keyboard pick from a field's option list, and gives the focus back", async () => {
     const page = await suite.signedIn('employee', { ...PHONE });
     await page.goto(`${suite.stack.appUrl}/leave/new`);

@@ -1,5 +1,5 @@
 import type { NativeStackHeaderProps } from 'expo-router';
-import { memo, type ComponentType, type ReactNode } from 'react';
+import { memo, useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -9,6 +9,8 @@ import {
   type PressableProps,
 } from 'react-native';
 
+import { focusIsLost } from '@/platform/lostFocus';
+import { NO_FIELD_OUTLINE } from '@/platform/fieldOutline';
 import { PressedLayer, TARGET } from '@/ui/components/PressedLayer';
 import { Icon } from '@/ui/Icon';
 import { useAppTheme } from '@/ui/theme';
@@ -45,7 +47,7 @@ export type HeaderBarProps = {
     headerRight?: (props: { tintColor?: string; canGoBack: boolean }) => ReactNode;
   };
   route: { name: string };
-  navigation: { goBack(): void };
+  navigation: { goBack(): void; addListener(event: 'focus', listener: () => void): () => void };
 };
 
 /**
@@ -63,6 +65,17 @@ export const HeaderBar = memo(function HeaderBar({
   const { colors } = useAppTheme();
   const tint = colors.onSurface;
   const title = screenTitleOf(options);
+  // A screen opened or gone back to from the keyboard hides the control that was pressed, which
+  // left the focus on the page itself: it goes to the new screen's title, where a screen reader
+  // reads it and the next Tab goes on through that screen.
+  const heading = useRef<Text>(null);
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (focusIsLost()) heading.current?.focus();
+      }),
+    [navigation],
+  );
   const goBack = (event: Click) => {
     // A click with a modifier key leaves the link to the browser (a new tab or window).
     if (event.metaKey || event.altKey || event.ctrlKey || event.shiftKey) return;
@@ -95,9 +108,17 @@ export const HeaderBar = memo(function HeaderBar({
         </LinkPressable>
       ) : null}
       <Text
+        ref={heading}
         {...SCREEN_HEADING}
+        tabIndex={-1}
         numberOfLines={1}
-        style={[styles.title, back ? styles.titleAfterBack : null, { color: tint }]}
+        style={[
+          styles.title,
+          back ? styles.titleAfterBack : null,
+          { color: tint },
+          // Focused to be read, not to be pressed: no ring around a title.
+          NO_FIELD_OUTLINE,
+        ]}
       >
         {title ?? route.name}
       </Text>

@@ -11,7 +11,7 @@ function bar(overrides: Partial<NativeStackHeaderProps> = {}) {
     back: { title: 'More', href: '/more' },
     options: { title: 'Payslips' },
     route: { key: 'payslips-1', name: 'payslips/index' },
-    navigation: { goBack },
+    navigation: { goBack, addListener: () => () => undefined },
     ...overrides,
   } as unknown as NativeStackHeaderProps;
   renderWithTheme(<HeaderBar {...props} />);
