@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { resolveUrl } from '@/core/address';
@@ -8,6 +8,7 @@ import type { ReportSummary } from '@/core/types';
 import { ItemCard } from '@/ui/components';
 import { formatDate } from '@/ui/format';
 import { Icon } from '@/ui/Icon';
+import { Thumbnail } from '@/ui/photos/Thumbnail';
 import { spacing, useAppTheme } from '@/ui/theme';
 
 import { reportMeta } from './reportText';
@@ -15,6 +16,7 @@ import { reportMeta } from './reportText';
 export type ReportRowProps = { report: ReportSummary };
 
 const THUMB = 64;
+const THUMB_RADIUS = 8;
 
 /** A report as every list shows it; a press opens its page. */
 export function ReportRow({ report }: ReportRowProps) {
@@ -30,13 +32,11 @@ export function ReportRow({ report }: ReportRowProps) {
       <View style={styles.row}>
         {thumbnail ? (
           // The row reads its date and summary; the picture beside them adds nothing to hear.
-          // The platform's image, as a person's photo: a thumbnail needs none of the image
-          // library's transitions, whose code would stay compiled for the rest of the visit.
-          <Image
-            source={{ uri: thumbnail }}
-            aria-hidden
-            resizeMode="cover"
-            style={[styles.thumb, { backgroundColor: theme.colors.surfaceVariant }]}
+          <Thumbnail
+            uri={thumbnail}
+            size={THUMB}
+            radius={THUMB_RADIUS}
+            background={theme.colors.surfaceVariant}
             testID="report-thumbnail"
           />
         ) : (
@@ -67,7 +67,7 @@ export function ReportRow({ report }: ReportRowProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: spacing.md },
-  thumb: { width: THUMB, height: THUMB, borderRadius: 8 },
+  thumb: { width: THUMB, height: THUMB, borderRadius: THUMB_RADIUS },
   empty: { alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 2 },
   date: { fontWeight: '700' },
