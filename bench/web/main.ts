@@ -35,6 +35,8 @@ async function firstVisit(browser: Browser, url: string) {
   return transfer;
 }
 
+const FIELD_SHOWN = `!!document.querySelector('input[aria-label="Company address"]')`;
+
 /** From navigation to the frame that shows a first typed character in the address field. */
 async function keystrokeTime(browser: Browser, url: string, rate: number): Promise<number> {
   const tab = await openTab(browser, rate);
@@ -53,6 +55,9 @@ async function keystrokeTime(browser: Browser, url: string, rate: number): Promi
     );
   });
   await tab.page.goto(url, { waitUntil: 'commit' });
+  // Looked for every 50 ms: the driver's own wait for a field checks it every half second after
+  // the first second, a step larger than the differences measured here.
+  await tab.page.waitForFunction(FIELD_SHOWN, undefined, { polling: 50, timeout: 60_000 });
   await tab.page.getByLabel('Company address').pressSequentially('a', { timeout: 60_000 });
   await timeWhen(tab.page, '(window.__typedAt ?? 0) > 0');
   const typed = await tab.page.evaluate(
