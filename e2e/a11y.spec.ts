@@ -79,6 +79,9 @@ function routesFor(caps: Capabilities, ids: Ids): string[] {
   return routes;
 }
 
+/** Page code: whether an element is on the screen shown and not hidden from screen readers. */
+const SHOWN = `(el) => el.offsetParent !== null && !el.closest('[aria-hidden="true"]')`;
+
 /**
  * The names of the shown controls and pictures that contain an icon font's glyph (fonts put them
  * in the private use planes). A name is built as a screen reader builds it: the label, else the
@@ -98,7 +101,7 @@ const GLYPHS_IN_NAMES = `(() => {
   const glyph = /[\\uE000-\\uF8FF]|[\\u{F0000}-\\u{10FFFD}]/u;
   return Array.from(document.querySelectorAll(
     'button, a[href], input, [role="button"], [role="tab"], [role="link"], [role="img"], img'))
-    .filter((el) => el.offsetParent !== null && !el.closest('[aria-hidden="true"]'))
+    .filter(${SHOWN})
     .map(nameOf)
     .filter((name) => glyph.test(name));
 })()`;
@@ -109,7 +112,7 @@ const GLYPHS_IN_NAMES = `(() => {
  */
 const OUTLINE_FAULTS = `(() => {
   const levels = Array.from(document.querySelectorAll('h1, h2, h3, h4, h5, h6'))
-    .filter((el) => el.offsetParent !== null && !el.closest('[aria-hidden="true"]'))
+    .filter(${SHOWN})
     .map((el) => [Number(el.tagName[1]), el.textContent.trim()]);
   const faults = [];
   const firsts = levels.filter(([level]) => level === 1).map(([, text]) => text);
@@ -120,6 +123,13 @@ const OUTLINE_FAULTS = `(() => {
   });
   return faults;
 })()`;
+
+/** What holds the keyboard's focus: its element and its text. */
+function focused(page: Page): Promise<string> {
+  return page.evaluate(
+    () => `${document.activeElement?.tagName} ${document.activeElement?.textContent ?? ''}`,
+  );
+}
 
 /** Waits until the screen has its data: no spinner for a moment. */
 async function settle(page: Page): Promise<void> {
@@ -225,19 +235,15 @@ describe('accessibility of every screen', () => {
 
   it('takes the keyboard to the title of a screen opened or gone back to from it', async () => {
     const page = await suite.signedIn('supervisor', { ...PHONE });
-    const focused = () =>
-      page.evaluate(
-        () => `${document.activeElement?.tagName} ${document.activeElement?.textContent}`,
-      );
     await page.getByRole('tab', { name: /^Sites/ }).click();
     await page.getByRole('button', { name: /^Whitefield Residency/ }).focus();
     await page.keyboard.press('Enter');
     await page.waitForFunction(() => document.activeElement?.tagName === 'H1');
-    assert.equal(await focused(), 'H1 Whitefield Residency');
+    assert.equal(await focused(page), 'H1 Whitefield Residency');
     await page.getByRole('link', { name: 'Sites, back', exact: true }).focus();
     await page.keyboard.press('Enter');
     await page.waitForFunction(() => document.activeElement?.textContent === 'Sites');
-    assert.equal(await focused(), 'H1 Sites');
+    assert.equal(await focused(page), 'H1 Sites');
   });
 
   it("draws the whole focus ring of the header's and the month's icon buttons", async () => {
@@ -272,16 +278,15 @@ describe('accessibility of every screen', () => {
     const page = await suite.signedIn('employee', { ...PHONE });
     await page.goto(`${suite.stack.appUrl}/leave/new`);
     const field = page.getByRole('button', { name: /^Leave type: / });
-    const focused = () => page.evaluate(() => document.activeElement?.textContent ?? '');
     await field.focus();
     await page.keyboard.press('Enter');
     await page.getByText('Casual Leave', { exact: true }).waitFor();
     // The panel takes the focus: Tab goes on to its first option, not to the form behind it.
     await page.keyboard.press('Tab');
-    assert.match(await focused(), /^Casual Leave/);
+    assert.match(await focused(page), /^BUTTON Casual Leave/);
     await page.keyboard.press('Escape');
     await page.getByText('Casual Leave', { exact: true }).waitFor({ state: 'detached' });
-    assert.match(await focused(), /^Leave type/);
+    assert.match(await focused(page), /^BUTTON Leave type/);
 
     await page.keyboard.press('Enter');
     await page.keyboard.press('Tab');

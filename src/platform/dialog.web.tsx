@@ -1,10 +1,13 @@
-import { Modal, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 import { create } from 'zustand';
 
 import { useAppTheme } from '@/ui/theme';
 
 import type { DialogButton, DialogOptions } from './dialog';
+// The browser's own layer by name: this file is the browser's, and its tests run where phones' files
+// are the ones found.
+import { ModalLayer } from './modalLayer.web';
 
 export type { DialogButton, DialogOptions } from './dialog';
 
@@ -46,9 +49,9 @@ export function DialogHost() {
     if (cancel) press(cancel);
   };
 
-  // Inside a Modal of its own so that it also stands above open sheets, which are modals too.
+  // In the page's modal layer, so that it also stands above open sheets, which are modals too.
   return (
-    <Modal transparent visible onRequestClose={dismiss}>
+    <ModalLayer visible onDismiss={dismiss}>
       <Dialog visible dismissable={!!cancel} onDismiss={dismiss} style={styles.dialog}>
         <Dialog.Title>{current.title}</Dialog.Title>
         {current.message ? (
@@ -68,7 +71,7 @@ export function DialogHost() {
           ))}
         </Dialog.Actions>
       </Dialog>
-    </Modal>
+    </ModalLayer>
   );
 }
 
