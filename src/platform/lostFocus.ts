@@ -2,3 +2,6 @@
 export function focusIsLost(): boolean {
   return false;
 }
+
+/** Phones leave the focus to the screen reader. */
+export function takeFocus(_target: unknown): void {}

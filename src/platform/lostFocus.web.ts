@@ -7,3 +7,11 @@ export function focusIsLost(): boolean {
   if (!active || active === document.body) return true;
   return !active.isConnected || active.getClientRects().length === 0;
 }
+
+/**
+ * Gives the focus to an element that is already in view, without scrolling: a screen drawn again
+ * on the way back puts its scroll where it was left, and a focus that scrolled would move it.
+ */
+export function takeFocus(target: unknown): void {
+  if (target instanceof HTMLElement) target.focus({ preventScroll: true });
+}

@@ -9,7 +9,7 @@ import {
   type PressableProps,
 } from 'react-native';
 
-import { focusIsLost } from '@/platform/lostFocus';
+import { focusIsLost, takeFocus } from '@/platform/lostFocus';
 import { NO_FIELD_OUTLINE } from '@/platform/fieldOutline';
 import { PressedLayer, TARGET } from '@/ui/components/PressedLayer';
 import { Icon } from '@/ui/Icon';
@@ -72,7 +72,7 @@ export const HeaderBar = memo(function HeaderBar({
   useEffect(
     () =>
       navigation.addListener('focus', () => {
-        if (focusIsLost()) heading.current?.focus();
+        if (focusIsLost()) takeFocus(heading.current);
       }),
     [navigation],
   );
