@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import { ROOT } from '../scripts/web-build.mjs';
 import { DEMO_USERS, type DemoRole } from './flows';
 import type { Stack } from './harness';
-import { serverRead, serverToken, useStack } from './support';
+import { assignedSite, serverRead, serverToken, useStack } from './support';
 
 // Read from the installed package and injected into the page: nothing is fetched.
 const AXE_SOURCE = readFileSync(join(ROOT, 'node_modules', 'axe-core', 'axe.min.js'), 'utf8');
@@ -292,6 +292,41 @@ describe('accessibility of every screen', () => {
     await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
     await page.getByRole('button', { name: 'Leave type: Casual Leave' }).waitFor();
+  });
+
+  it('takes Tab down the roster, row by row in the order shown, past the rows first drawn', async () => {
+    const token = await serverToken(suite.stack, DEMO_USERS.supervisor);
+    const site = await assignedSite(suite.stack, token);
+    const page = await suite.signedIn('supervisor', { ...PHONE });
+    await page.goto(`${suite.stack.appUrl}/sites/${site.id}/crew`);
+    await page.getByLabel('Search name, ID or trade').focus();
+    // Where each control that Tab reaches stands in the scrolled roster, and whose row it is in.
+    const stops: { y: number; worker: string | null }[] = [];
+    for (let i = 0; i < 30; i++) {
+      await page.keyboard.press('Tab');
+      stops.push(
+        await page.evaluate(() => {
+          const control = document.activeElement as HTMLElement;
+          let scroller = control.parentElement;
+          while (scroller && !/auto|scroll/.test(getComputedStyle(scroller).overflowY)) {
+            scroller = scroller.parentElement;
+          }
+          const name = control.getAttribute('aria-label') ?? '';
+          return {
+            y: control.getBoundingClientRect().top + (scroller?.scrollTop ?? 0),
+            worker: name.startsWith('More for ') ? name.slice('More for '.length) : null,
+          };
+        }),
+      );
+    }
+    const places = stops.map((stop) => Math.round(stop.y));
+    assert.deepEqual(
+      places,
+      [...places].sort((a, b) => a - b),
+      'each Tab goes down the roster',
+    );
+    const workers = stops.flatMap((stop) => (stop.worker ? [stop.worker] : []));
+    assert.ok(new Set(workers).size >= 12, `rows reached: ${workers.join(', ')}`);
   });
 
   for (const colorScheme of SCHEMES) {

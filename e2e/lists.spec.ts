@@ -79,6 +79,38 @@ describe('lists and caches at 360 px', () => {
     assert.equal(await shown(page.getByText('Morning: columns on grid C poured.')).count(), 0);
   });
 
+  it('a roster scrolled down, covered by a worker’s screen, comes back where it was left', async () => {
+    const token = await serverToken(suite.stack, DEMO_USERS.supervisor);
+    const site = await assignedSite(suite.stack, token);
+    const page = await suite.signedIn('supervisor', { width: 360, height: 640 });
+    await page.goto(`${suite.stack.appUrl}/sites/${site.id}/crew`);
+    await page.getByLabel('Search name, ID or trade').waitFor();
+    await page.mouse.move(180, 400);
+    await page.mouse.wheel(0, 1200);
+    const rowMenus = shown(page.getByRole('button', { name: /^More for / }));
+    const menu = page.getByRole('button', {
+      name: (await rowMenus.nth(4).getAttribute('aria-label'))!,
+      exact: true,
+    });
+    // Where the row stands once the wheel's scroll has come to rest.
+    const place = async () => {
+      for (let last = NaN; ;) {
+        await page.waitForTimeout(200);
+        const y = (await menu.boundingBox())?.y;
+        if (y === last) return y;
+        last = y ?? NaN;
+      }
+    };
+    const before = await place();
+
+    await menu.click();
+    await page.getByRole('menuitem', { name: 'Raise overtime' }).click();
+    await page.getByLabel('Overtime hours').waitFor();
+    await page.getByRole('link', { name: /, back$/ }).click();
+    await page.getByLabel('Search name, ID or trade').waitFor();
+    assert.equal(await place(), before, 'the roster is scrolled where it was left');
+  });
+
   it('the crew screen’s distance line comes once the location is allowed at a check-in', async () => {
     const centre = CONSTRUCTION_SITES.find((s) => s.code === ASSIGNED_SITE_CODE)!;
     const token = await serverToken(suite.stack, DEMO_USERS.supervisor);

@@ -1,6 +1,16 @@
-// The virtual list of long lists; the browser build fetches it with the first list (.web).
+import type { ReactElement } from 'react';
+
 // Taken from its own file: the package's index adds benchmark helpers and an animated variant.
-export { FlashList as VirtualList } from '@shopify/flash-list/dist/FlashList';
+import { FlashList } from '@shopify/flash-list/dist/FlashList';
+
+import type { VirtualListProps } from './virtualListProps';
+
+export type { VirtualListHandle, VirtualListProps } from './virtualListProps';
+
+/** The virtual list of long lists: phones reuse the cells of rows scrolled away (.web differs). */
+export const VirtualList = FlashList as unknown as <T>(
+  props: VirtualListProps<T>,
+) => ReactElement | null;
 
 /** Phones hold the list in their one bundle: nothing to fetch. */
 export const preloadVirtualList = (): Promise<void> => Promise.resolve();

@@ -1,7 +1,10 @@
-import type { FlashList, FlashListProps } from '@shopify/flash-list';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 
-type AnyList = ComponentType<FlashListProps<unknown>>;
+import type { VirtualListProps } from './virtualListProps';
+
+export type { VirtualListHandle, VirtualListProps } from './virtualListProps';
+
+type AnyList = (props: VirtualListProps<unknown>) => ReactElement | null;
 
 let loaded: AnyList | undefined;
 let pending: Promise<void> | undefined;
@@ -11,13 +14,13 @@ let pending: Promise<void> | undefined;
  * without it; the screens that are fetched on opening ask for it at the same time.
  */
 export function preloadVirtualList(): Promise<void> {
-  pending ??= import('@shopify/flash-list/dist/FlashList').then((m) => {
-    loaded = m.FlashList as AnyList;
+  pending ??= import('./webVirtualList').then((m) => {
+    loaded = m.WebVirtualList as AnyList;
   });
   return pending;
 }
 
-function LazyVirtualList<T>(props: FlashListProps<T>) {
+function LazyVirtualList<T>(props: VirtualListProps<T>) {
   const [List, setList] = useState(() => loaded);
   useEffect(() => {
     if (List) return;
@@ -27,7 +30,9 @@ function LazyVirtualList<T>(props: FlashListProps<T>) {
       live = false;
     };
   }, [List]);
-  return List ? <List {...(props as FlashListProps<unknown>)} /> : null;
+  return List ? <List {...(props as VirtualListProps<unknown>)} /> : null;
 }
 
-export const VirtualList = LazyVirtualList as typeof FlashList;
+export const VirtualList = LazyVirtualList as <T>(
+  props: VirtualListProps<T>,
+) => ReactElement | null;

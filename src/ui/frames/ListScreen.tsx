@@ -1,11 +1,11 @@
-import type { FlashListRef, ListRenderItem } from '@shopify/flash-list';
+import type { ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Page, Paged } from '@/core/query';
 import { RefreshButton, refreshControl } from '@/platform/refresh';
-import { VirtualList } from '@/platform/virtualList';
+import { VirtualList, type VirtualListHandle } from '@/platform/virtualList';
 import { LIST_DEFAULTS, SpacedListCell, SpacedStaticSizeListCell } from '@/ui/listDefaults';
 import { Spinner } from '@/ui/Spinner';
 import { spacing, useAppTheme } from '@/ui/theme';
@@ -134,7 +134,7 @@ export function ListScreen<T>({
     [renderItem],
   );
   const keyExtractor = useCallback((item: T) => String(keyOf(item)), [keyOf]);
-  const list = useRef<FlashListRef<T>>(null);
+  const list = useRef<VirtualListHandle>(null);
   const scrollMemory = useScrollMemory(
     useCallback((y: number) => list.current?.scrollToOffset({ offset: y, animated: false }), []),
   );
@@ -147,8 +147,8 @@ export function ListScreen<T>({
     [fillOnSize, scrollMemory],
   );
 
-  // A virtual list: only the rows in and near the view are drawn, and their cells are reused,
-  // so a roster of thousands scrolls and filters as quickly as one of ten.
+  // A virtual list: only the rows in and near the view are drawn, so a roster of thousands
+  // scrolls and filters as quickly as one of ten.
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
       <VirtualList

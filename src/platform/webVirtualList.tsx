@@ -1,0 +1,235 @@
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  createElement,
+  isValidElement,
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+} from 'react';
+import { ScrollView, View } from 'react-native';
+
+import type { VirtualListProps } from './virtualListProps';
+
+/** A row's height until the first rows have been measured; then their mean stands for the rest. */
+const FIRST_ESTIMATE = 64;
+/** The distance drawn beyond each end of the view, in points. */
+const DRAW_DISTANCE = 250;
+const DEFAULT_END_THRESHOLD = 0.5;
+const NO_ITEMS: readonly never[] = [];
+
+type Part = VirtualListProps<unknown>['ListHeaderComponent'];
+type Cell = ComponentType<{ index: number; children?: ReactNode; ref: Ref<Element> }>;
+type Rows = Virtualizer<HTMLElement, Element>;
+
+/** A header, footer or empty view given as an element or as a component. */
+function drawn(part: Part): ReactNode {
+  if (part == null || isValidElement(part)) return part;
+  return createElement(part as ComponentType);
+}
+
+/** The page's own element, for lists that give no cell of their own. */
+function PlainCell({ children, ref }: { children?: ReactNode; ref: Ref<Element> }) {
+  return createElement('div', { ref }, children);
+}
+
+type RowProps<T> = {
+  item: T;
+  index: number;
+  renderItem: VirtualListProps<T>['renderItem'];
+  cell: Cell;
+  measure: (node: Element | null) => void;
+};
+
+/**
+ * Memoised: a search that keeps a row keeps its component and its element (rows are keyed by
+ * their item), and draws it again only when its item or its place changes.
+ */
+const Row = memo(function Row<T>({ item, index, renderItem, cell, measure }: RowProps<T>) {
+  const ref = useCallback(
+    (node: Element | null) => {
+      node?.setAttribute('data-index', String(index));
+      measure(node);
+    },
+    [index, measure],
+  );
+  const content = renderItem?.({ item, index, target: 'Cell' }) ?? null;
+  return createElement(cell, { index, ref }, content);
+}) as <T>(props: RowProps<T>) => ReactElement;
+
+/**
+ * The browser's virtual list. Only the rows in and near the view are in the page, in the order of
+ * the data (so the keyboard's Tab goes down the list), between two spacers that stand for the
+ * rows above and below. Each row is measured once, when it first appears, by a size observer that
+ * reads it after the browser's own layout: nothing is measured in the middle of a draw, and a
+ * height is kept by the row's key, so a search that brings a row back knows its size already.
+ */
+export function WebVirtualList<T>({
+  data,
+  renderItem,
+  keyExtractor,
+  CellRendererComponent,
+  ListHeaderComponent,
+  ListEmptyComponent,
+  ListFooterComponent,
+  onEndReached,
+  onEndReachedThreshold,
+  drawDistance = DRAW_DISTANCE,
+  overrideProps: _overrideProps,
+  maintainVisibleContentPosition: _maintainVisibleContentPosition,
+  ref,
+  ...scrollProps
+}: VirtualListProps<T>) {
+  const items = data ?? NO_ITEMS;
+  const scroller = useRef<ScrollView>(null);
+  const area = useRef<HTMLDivElement>(null);
+  // Where the first row starts in the scrolled content: below the padding and the header.
+  const [top, setTop] = useState(0);
+  const readTop = useCallback(() => setTop(area.current?.offsetTop ?? 0), []);
+  useLayoutEffect(readTop, [readTop]);
+
+  const measured = useRef({ total: 0, count: 0 });
+  const estimate = useCallback(
+    () =>
+      measured.current.count ? measured.current.total / measured.current.count : FIRST_ESTIMATE,
+    [],
+  );
+  const getItemKey = useCallback(
+    (index: number) => (keyExtractor ? keyExtractor(items[index], index) : index),
+    [items, keyExtractor],
+  );
+  // The list draws again with each change of the range; its rows are memoised by hand.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const rows = useVirtualizer<HTMLElement, Element>({
+    count: items.length,
+    getScrollElement: () => scroller.current?.getScrollableNode() as HTMLElement | null,
+    estimateSize: estimate,
+    getItemKey,
+    overscan: Math.max(1, Math.ceil(drawDistance / estimate())),
+    scrollMargin: top,
+    measureElement: (node, entry, list) => measureRow(node, entry, list, measured.current),
+  });
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollToOffset: ({ offset, animated }) =>
+        scroller.current?.scrollTo({ y: offset, animated: !!animated }),
+    }),
+    [],
+  );
+
+  useEndReached(rows, items.length, top, onEndReached, onEndReachedThreshold);
+  useScrollKeptWhileHidden(scroller);
+
+  const shown = rows.getVirtualItems();
+  const first = shown[0];
+  const last = shown[shown.length - 1];
+  const above = first ? first.start - top : 0;
+  const below = last ? Math.max(0, rows.getTotalSize() - (last.end - top)) : 0;
+  const cell = (CellRendererComponent as Cell | undefined) ?? PlainCell;
+  const header = drawn(ListHeaderComponent);
+
+  return (
+    <ScrollView ref={scroller} {...scrollProps}>
+      {header == null ? null : <View onLayout={readTop}>{header}</View>}
+      {items.length ? null : drawn(ListEmptyComponent)}
+      {createElement(
+        'div',
+        { ref: area, style: { paddingTop: above, paddingBottom: below } },
+        shown.map((row) => (
+          <Row
+            key={row.key}
+            item={items[row.index]}
+            index={row.index}
+            renderItem={renderItem}
+            cell={cell}
+            measure={rows.measureElement}
+          />
+        )),
+      )}
+      {drawn(ListFooterComponent)}
+    </ScrollView>
+  );
+}
+
+type Mean = { total: number; count: number };
+
+/**
+ * A row's height: as the size observer saw it after layout, else as known by its key or
+ * estimated. Reading the element itself would force a layout in the middle of the draw that
+ * mounts it, for each new row of a search.
+ */
+function measureRow(node: Element, entry: ResizeObserverEntry | undefined, list: Rows, mean: Mean) {
+  const box = entry?.borderBoxSize?.[0];
+  // A hidden list (its screen covered by another) sees its rows shrink to nothing: they keep the
+  // size they had.
+  if (box && box.blockSize > 0) {
+    const size = Math.round(box.blockSize);
+    mean.total += size;
+    mean.count += 1;
+    return size;
+  }
+  const index = list.indexFromElement(node);
+  return list.itemSizeCache.get(list.options.getItemKey(index)) ?? list.options.estimateSize(index);
+}
+
+/**
+ * Calls `onEndReached` once the view comes within the threshold (a share of its height) of the
+ * last row; once per length of the data, as the next page makes it longer.
+ */
+function useEndReached(
+  rows: Rows,
+  count: number,
+  top: number,
+  onEndReached: (() => void) | null | undefined,
+  threshold: number | null | undefined,
+) {
+  const calledAt = useRef(-1);
+  useEffect(() => {
+    const height = rows.scrollRect?.height ?? 0;
+    if (!onEndReached || !count || height <= 0 || calledAt.current === count) return;
+    const seen = (rows.scrollOffset ?? 0) + height;
+    const end = top + rows.getTotalSize();
+    if (end - seen > (threshold ?? DEFAULT_END_THRESHOLD) * height) return;
+    calledAt.current = count;
+    onEndReached();
+  });
+}
+
+/**
+ * A screen that another covers is hidden, which takes its scrolled view back to the top: shown
+ * again, the list goes back to where it was left. (A screen let go of while covered is drawn anew,
+ * and its own scroll memory puts it back.)
+ */
+function useScrollKeptWhileHidden(scroller: RefObject<ScrollView | null>) {
+  useEffect(() => {
+    const node = scroller.current?.getScrollableNode() as HTMLElement | null | undefined;
+    if (!node || typeof ResizeObserver === 'undefined') return;
+    let left = 0;
+    let shown = true;
+    // Only a shown view's place counts: a hidden one reports the top.
+    const onScroll = () => {
+      if (shown && node.clientHeight > 0) left = node.scrollTop;
+    };
+    const sizes = new ResizeObserver(([entry]) => {
+      const nowShown = entry.contentRect.height > 0;
+      if (nowShown && !shown && left > 0 && node.scrollTop === 0) node.scrollTop = left;
+      shown = nowShown;
+    });
+    node.addEventListener('scroll', onScroll, { passive: true });
+    sizes.observe(node);
+    return () => {
+      node.removeEventListener('scroll', onScroll);
+      sizes.disconnect();
+    };
+  }, [scroller]);
+}
