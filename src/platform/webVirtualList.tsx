@@ -1,12 +1,20 @@
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  Virtualizer,
+  elementScroll,
+  observeElementOffset,
+  observeElementRect,
+  type VirtualizerOptions,
+} from '@tanstack/virtual-core';
 import {
   createElement,
   isValidElement,
   memo,
+  startTransition,
   useCallback,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
+  useReducer,
   useRef,
   useState,
   type ComponentType,
@@ -19,7 +27,10 @@ import { ScrollView, View } from 'react-native';
 
 import type { VirtualListProps } from './virtualListProps';
 
-/** A row's height until the first rows have been measured; then their mean stands for the rest. */
+/**
+ * A row's height until the first rows have been measured; then the height most of them have
+ * stands for the rest. A row that turns out to have it draws nothing more once it is measured.
+ */
 const FIRST_ESTIMATE = 64;
 /** The distance drawn beyond each end of the view, in points. */
 const DRAW_DISTANCE = 250;
@@ -96,26 +107,21 @@ export function WebVirtualList<T>({
   const readTop = useCallback(() => setTop(area.current?.offsetTop ?? 0), []);
   useLayoutEffect(readTop, [readTop]);
 
-  const measured = useRef({ total: 0, count: 0 });
-  const estimate = useCallback(
-    () =>
-      measured.current.count ? measured.current.total / measured.current.count : FIRST_ESTIMATE,
-    [],
-  );
+  // Kept across draws and changed only by the size observer.
+  const [measured] = useState<Heights>(() => ({ counts: new Map(), usual: FIRST_ESTIMATE }));
+  const estimate = useCallback(() => measured.usual, [measured]);
   const getItemKey = useCallback(
     (index: number) => (keyExtractor ? keyExtractor(items[index], index) : index),
     [items, keyExtractor],
   );
-  // The list draws again with each change of the range; its rows are memoised by hand.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const rows = useVirtualizer<HTMLElement, Element>({
+  const rows = useRows({
     count: items.length,
     getScrollElement: () => scroller.current?.getScrollableNode() as HTMLElement | null,
     estimateSize: estimate,
     getItemKey,
     overscan: Math.max(1, Math.ceil(drawDistance / estimate())),
     scrollMargin: top,
-    measureElement: (node, entry, list) => measureRow(node, entry, list, measured.current),
+    measureElement: (node, entry, list) => measureRow(node, entry, list, measured),
   });
 
   useImperativeHandle(
@@ -161,21 +167,63 @@ export function WebVirtualList<T>({
   );
 }
 
-type Mean = { total: number; count: number };
+type RowsOptions = Pick<
+  VirtualizerOptions<HTMLElement, Element>,
+  | 'count'
+  | 'getScrollElement'
+  | 'estimateSize'
+  | 'getItemKey'
+  | 'overscan'
+  | 'scrollMargin'
+  | 'measureElement'
+>;
+
+/**
+ * The virtualizer of the list's scrolled view. What it finds out on its own (a scroll that shows
+ * other rows, a row's measured size) is drawn as a transition, which React draws in slices between
+ * the browser's frames: a fling on a slow phone mounts a screenful of rows at every step, which in
+ * one piece was a task too long for the next frame. A change of the data draws at once, as does
+ * the first screenful.
+ */
+function useRows(options: RowsOptions): Rows {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const all: VirtualizerOptions<HTMLElement, Element> = {
+    observeElementRect,
+    observeElementOffset,
+    scrollToFn: elementScroll,
+    ...options,
+    // Rows in the page (and so measured) or none yet.
+    onChange: (list) => (list.elementsCache.size ? startTransition(redraw) : redraw()),
+  };
+  const [rows] = useState(() => new Virtualizer(all));
+  rows.setOptions(all);
+  useLayoutEffect(() => rows._didMount(), [rows]);
+  useLayoutEffect(() => rows._willUpdate());
+  return rows;
+}
+
+/** How many rows were measured at each height, and the height most of them have. */
+type Heights = { counts: Map<number, number>; usual: number };
 
 /**
  * A row's height: as the size observer saw it after layout, else as known by its key or
  * estimated. Reading the element itself would force a layout in the middle of the draw that
  * mounts it, for each new row of a search.
  */
-function measureRow(node: Element, entry: ResizeObserverEntry | undefined, list: Rows, mean: Mean) {
+function measureRow(
+  node: Element,
+  entry: ResizeObserverEntry | undefined,
+  list: Rows,
+  heights: Heights,
+) {
   const box = entry?.borderBoxSize?.[0];
   // A hidden list (its screen covered by another) sees its rows shrink to nothing: they keep the
   // size they had.
   if (box && box.blockSize > 0) {
     const size = Math.round(box.blockSize);
-    mean.total += size;
-    mean.count += 1;
+    const seen = (heights.counts.get(size) ?? 0) + 1;
+    heights.counts.set(size, seen);
+    if (seen > (heights.counts.get(heights.usual) ?? 0)) heights.usual = size;
     return size;
   }
   const index = list.indexFromElement(node);
@@ -225,10 +273,11 @@ function useScrollKeptWhileHidden(scroller: RefObject<ScrollView | null>) {
       if (nowShown && !shown && left > 0 && node.scrollTop === 0) node.scrollTop = left;
       shown = nowShown;
     });
-    node.addEventListener('scroll', onScroll, { passive: true });
+    // Before the list's own listener, which may draw: the view's size is then still laid out.
+    node.addEventListener('scroll', onScroll, { capture: true, passive: true });
     sizes.observe(node);
     return () => {
-      node.removeEventListener('scroll', onScroll);
+      node.removeEventListener('scroll', onScroll, { capture: true });
       sizes.disconnect();
     };
   }, [scroller]);
