@@ -29,6 +29,23 @@ const nativeBarPackages = new Set([
 const absentRouterParts = path.join(__dirname, 'src', 'platform', 'absentRouterParts.js');
 const routerCode = path.join(__dirname, 'node_modules', 'expo-router') + path.sep;
 
+// The browser layer drops a control's `accessibilityState`; two of its modules are handed a
+// version that keeps it and writes it as ARIA (src/platform/webDom).
+const webDom = path.join(__dirname, 'src', 'platform', 'webDom');
+const browserLayerModules = new Map(
+  ['forwardedProps', 'createDOMProps'].map((name) => [
+    path.join('react-native-web', 'dist', 'modules', name, 'index.js'),
+    path.join(webDom, `${name}.js`),
+  ]),
+);
+function browserLayerModule(resolution, origin) {
+  if (resolution.type !== 'sourceFile' || origin.startsWith(webDom + path.sep)) return resolution;
+  for (const [layerFile, ours] of browserLayerModules) {
+    if (resolution.filePath.endsWith(layerFile)) return { type: 'sourceFile', filePath: ours };
+  }
+  return resolution;
+}
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (FULL_SETS.has(moduleName) && context.originModulePath !== iconSet) {
     return { type: 'sourceFile', filePath: iconSet };
@@ -40,7 +57,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (nativeBarPackages.has(moduleName) && context.originModulePath.startsWith(routerCode)) {
     return { type: 'sourceFile', filePath: absentRouterParts };
   }
-  return context.resolveRequest(context, moduleName, platform);
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  return platform === 'web' ? browserLayerModule(resolution, context.originModulePath) : resolution;
 };
 
 module.exports = config;

@@ -329,6 +329,26 @@ describe('accessibility of every screen', () => {
     assert.ok(new Set(workers).size >= 12, `rows reached: ${workers.join(', ')}`);
   });
 
+  it("says which choice is made, of a field's segments and of its option list", async () => {
+    const page = await suite.signedIn('employee', { ...PHONE });
+    await page.goto(`${suite.stack.appUrl}/leave/new`);
+    const chosen = (name: RegExp | string) =>
+      page.getByRole('button', { name, pressed: true }).waitFor();
+    await chosen('Full day');
+    assert.equal(await page.getByRole('button', { name: 'First half', pressed: false }).count(), 1);
+    await page.getByRole('button', { name: 'Second half', exact: true }).click();
+    await chosen('Second half');
+    await page.getByRole('button', { name: /^Leave type: / }).click();
+    await page.getByRole('button', { name: /^Earned Leave/ }).click();
+    await page.getByRole('button', { name: /^Leave type: / }).click();
+    await chosen(/^Earned Leave/);
+    const list = page.getByRole('dialog');
+    assert.equal(await list.getByRole('button', { pressed: true }).count(), 1);
+    // Its backdrop closes it, and says so in the user's words.
+    await list.getByRole('button', { name: 'Close', exact: true }).click();
+    await list.waitFor({ state: 'detached' });
+  });
+
   for (const colorScheme of SCHEMES) {
     it(`an approval's decision sheet passes in ${colorScheme}`, async () => {
       const page = await suite.signedIn('manager', { colorScheme, ...PHONE });

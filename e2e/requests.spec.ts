@@ -203,4 +203,15 @@ describe('requests', () => {
     await page.getByText('Work-from-site request sent to your manager.').waitFor();
     await card(page, 'Hebbal Tech Park', day, day, 'Pending').waitFor();
   });
+
+  it('keeps what was typed last when the page is reloaded at once', async () => {
+    const page = await signedIn('employee');
+    await page.getByLabel('Apply for leave').click();
+    const reason = page.getByLabel('Reason', { exact: true });
+    await reason.pressSequentially('Family function', { delay: 10 });
+    // Sooner than the form's pause before it saves: the page goes while the words are unsaved.
+    await page.reload();
+    await page.getByText('Draft kept on this phone until it is sent.').waitFor();
+    assert.equal(await page.getByLabel('Reason', { exact: true }).inputValue(), 'Family function');
+  });
 });

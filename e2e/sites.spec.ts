@@ -9,7 +9,7 @@ import type { Locator, Page } from 'playwright-core';
 import { ASSIGNED_SITE_CODE, CONSTRUCTION_SITES } from '../server/src/seed/fixtures';
 import { DEMO_USERS, connectAndSignIn, pathOf, tabButton } from './flows';
 import { openPage, startStack, type OpenedPage, type Stack } from './harness';
-import { button, cutTexts, serverRead, serverToken, smallJpeg } from './support';
+import { button, cutTexts, serverRead, serverToken, settledTop, smallJpeg } from './support';
 
 type Worker = {
   id: number;
@@ -187,11 +187,17 @@ describe('sites', () => {
       const crewRow = page.getByRole('button', { name: /^Crew attendance/ });
       await crewRow.waitFor();
       await crewRow.scrollIntoViewIfNeeded();
+      // Two turns of the wheel bring the row up to just below the header, whole (a click on a row
+      // partly under the header would scroll it into view first), and it is pressed as soon as it
+      // is drawn there, as a person does.
+      const header = (await page.getByRole('banner').boundingBox())!;
+      const start = (await crewRow.boundingBox())!.y;
+      const distance = Math.round(start - (header.y + header.height + 16));
+      const before = start - distance;
       await page.mouse.move(180, 320);
-      await page.mouse.wheel(0, 300);
-      await page.waitForTimeout(300);
-      const top = async () => (await crewRow.boundingBox())?.y;
-      const before = await top();
+      await page.mouse.wheel(0, Math.floor(distance / 2));
+      await page.mouse.wheel(0, distance - Math.floor(distance / 2));
+      assert.equal(await settledTop(crewRow, before, 0), before, 'the wheel brought the row up');
 
       await crewRow.click();
       await page.getByText(/ on site now$/).waitFor();
@@ -202,9 +208,12 @@ describe('sites', () => {
 
       await page.getByRole('link', { name: `${site.name}, back`, exact: true }).click();
       await crewRow.waitFor();
-      await page.waitForTimeout(300);
       assert.equal(pathOf(page), `/sites/${site.id}`);
-      assert.equal(await top(), before, 'the page is scrolled where it was left');
+      assert.equal(
+        await settledTop(crewRow, before),
+        before,
+        'the page is scrolled where it was left',
+      );
 
       // Opened straight from its address, the page has the tabs below it, drawn on the way back.
       await page.getByRole('link', { name: 'Home, back', exact: true }).click();

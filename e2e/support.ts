@@ -192,6 +192,37 @@ export function smallJpeg(width = 120, height = 80): Buffer {
   return Buffer.from(jpeg.encode({ data, width, height }, 80).data);
 }
 
+const STILL_FRAMES = 5;
+
+/**
+ * Where `target`'s top edge is drawn, read frame by frame until the page shows it at `expected`
+ * and has then stood still for `stillFrames` frames (a screen drawn again may take a few frames to
+ * go back to its place, and a move after that is a fault too). Gives the last place read after
+ * 5 s, for the test to name.
+ */
+export async function settledTop(
+  target: Locator,
+  expected: number,
+  stillFrames = STILL_FRAMES,
+): Promise<number> {
+  const drawnTop = () =>
+    target.evaluate(
+      (element) =>
+        new Promise<number>((done) =>
+          requestAnimationFrame(() => done(element.getBoundingClientRect().y)),
+        ),
+    );
+  const deadline = Date.now() + 5000;
+  let top = await drawnTop();
+  let still = 0;
+  while ((top !== expected || still < stillFrames) && Date.now() < deadline) {
+    const next = await drawnTop();
+    still = next === top ? still + 1 : 0;
+    top = next;
+  }
+  return top;
+}
+
 /** Texts inside `scope` that the screen shows cut short (an ellipsis, or clipped lines). */
 export async function cutTexts(scope: Locator): Promise<string[]> {
   return scope.evaluateAll((roots) =>

@@ -33,8 +33,11 @@ export function inOrder<T>(work: () => Promise<T>): Promise<T | undefined> {
 }
 
 export const readEntry = (key: string) => deviceStore.getItem(key).catch(() => null);
-export const writeEntry = (key: string, value: string) =>
-  inOrder(() => deviceStore.setItem(key, value));
+export function writeEntry(key: string, value: string): Promise<void | undefined> {
+  // Asked for as the page or the app goes away, the write may come too late in the queue.
+  deviceStore.noteWrite(key, value);
+  return inOrder(() => deviceStore.setItem(key, value));
+}
 export const removeEntries = (keys: readonly string[]) =>
   inOrder(() => deviceStore.removeItems(keys));
 

@@ -6,6 +6,9 @@ export function getItem(key: string): Promise<string | null> {
   return AsyncStorage.getItem(key);
 }
 
+/** Phones finish a write begun as the app goes to the background: nothing to note first. */
+export function noteWrite(_key: string, _value: string): void {}
+
 export function setItem(key: string, value: string): Promise<void> {
   return AsyncStorage.setItem(key, value);
 }

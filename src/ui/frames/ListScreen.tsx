@@ -10,7 +10,7 @@ import { LIST_DEFAULTS, SpacedListCell, SpacedStaticSizeListCell } from '@/ui/li
 import { Spinner } from '@/ui/Spinner';
 import { spacing, useAppTheme } from '@/ui/theme';
 
-import { useScrollMemory } from './coveredScreen';
+import { useScrollMemory } from './scrollMemory';
 import { ErrorView } from './ErrorView';
 import { LoadingView } from './LoadingView';
 import { MoreFailedRow } from './MoreFailedRow';

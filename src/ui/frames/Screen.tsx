@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { RefreshButton, refreshControl } from '@/platform/refresh';
 import { spacing, useAppTheme } from '@/ui/theme';
 
-import { useScrollMemory } from './coveredScreen';
+import { useScrollMemory } from './scrollMemory';
 import { useRefresh, type RefreshAction } from './useRefresh';
 
 /** Space that lets the last item clear the system's gesture or button bar. */

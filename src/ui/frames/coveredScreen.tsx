@@ -4,8 +4,6 @@ import {
   useCallback,
   useDeferredValue,
   useEffect,
-  useMemo,
-  useRef,
   useState,
   type Dispatch,
   type ReactNode,
@@ -89,34 +87,10 @@ export function useHoldWhileBusy(busy: boolean): void {
   useEffect(() => (busy && memory ? memory.hold() : undefined), [busy, memory]);
 }
 
-type Scrolled = { nativeEvent: { contentOffset: { y: number } } };
-
 /**
- * For a screen's scrolling view, given how to move it: remembers where it was left and goes back
- * there once drawn again. Nothing outside a released screen.
+ * The memory of the released screen around the caller, and whether a screen above covers it now;
+ * no memory outside a released screen.
  */
-export function useScrollMemory(scrollTo: (y: number) => void) {
-  const memory = use(MemoryContext);
-  const covered = use(Covered);
-  const target = useRef(memory?.scroll.get('y') ?? 0);
-  const onScroll = useCallback(
-    (event: Scrolled) => {
-      // A hidden view reports 0 (the browser's late scroll end): that is not where it was left.
-      if (!covered) memory?.scroll.set('y', event.nativeEvent.contentOffset.y);
-    },
-    [covered, memory],
-  );
-  const onContentSizeChange = useCallback(
-    (_width: number, height: number) => {
-      if (target.current <= 0) return;
-      scrollTo(target.current);
-      // The content may still be arriving: once it reaches the place, the place is restored.
-      if (height > target.current) target.current = 0;
-    },
-    [scrollTo],
-  );
-  return useMemo(
-    () => (memory ? { onScroll, onContentSizeChange, scrollEventThrottle: 100 } : undefined),
-    [memory, onScroll, onContentSizeChange],
-  );
+export function useCoverMemory() {
+  return { memory: use(MemoryContext), covered: use(Covered) };
 }
