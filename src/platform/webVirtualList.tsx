@@ -167,15 +167,10 @@ export function WebVirtualList<T>({
   );
 }
 
-type RowsOptions = Pick<
+/** What the list sets; the virtualizer's ways of watching and scrolling the view are its own. */
+type RowsOptions = Omit<
   VirtualizerOptions<HTMLElement, Element>,
-  | 'count'
-  | 'getScrollElement'
-  | 'estimateSize'
-  | 'getItemKey'
-  | 'overscan'
-  | 'scrollMargin'
-  | 'measureElement'
+  'observeElementRect' | 'observeElementOffset' | 'scrollToFn' | 'onChange'
 >;
 
 /**
