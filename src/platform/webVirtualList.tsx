@@ -21,7 +21,6 @@ import {
   type ReactElement,
   type ReactNode,
   type Ref,
-  type RefObject,
 } from 'react';
 import { ScrollView, View } from 'react-native';
 
@@ -134,13 +133,13 @@ export function WebVirtualList<T>({
   );
 
   useEndReached(rows, items.length, top, onEndReached, onEndReachedThreshold);
-  useScrollKeptWhileHidden(scroller);
 
   const shown = rows.getVirtualItems();
   const first = shown[0];
   const last = shown[shown.length - 1];
   const above = first ? first.start - top : 0;
-  const below = last ? Math.max(0, rows.getTotalSize() - (last.end - top)) : 0;
+  // With no row drawn, the rows' whole height still stands below, so the view keeps its place.
+  const below = Math.max(0, rows.getTotalSize() - (last ? last.end - top : 0));
   const cell = (CellRendererComponent as Cell | undefined) ?? PlainCell;
   const header = drawn(ListHeaderComponent);
 
@@ -187,8 +186,14 @@ function useRows(options: RowsOptions): Rows {
     observeElementOffset,
     scrollToFn: elementScroll,
     ...options,
-    // Rows in the page (and so measured) or none yet.
-    onChange: (list) => (list.elementsCache.size ? startTransition(redraw) : redraw()),
+    onChange: (list) => {
+      // A hidden view (its screen covered by another) keeps its rows and its height until shown
+      // again, when the browser puts it back where it was left.
+      if (list.scrollRect?.height === 0) return;
+      // Rows in the page (and so measured) or none yet.
+      if (list.elementsCache.size) startTransition(redraw);
+      else redraw();
+    },
   };
   const [rows] = useState(() => new Virtualizer(all));
   rows.setOptions(all);
@@ -246,34 +251,4 @@ function useEndReached(
     calledAt.current = count;
     onEndReached();
   });
-}
-
-/**
- * A screen that another covers is hidden, which takes its scrolled view back to the top: shown
- * again, the list goes back to where it was left. (A screen let go of while covered is drawn anew,
- * and its own scroll memory puts it back.)
- */
-function useScrollKeptWhileHidden(scroller: RefObject<ScrollView | null>) {
-  useEffect(() => {
-    const node = scroller.current?.getScrollableNode() as HTMLElement | null | undefined;
-    if (!node || typeof ResizeObserver === 'undefined') return;
-    let left = 0;
-    let shown = true;
-    // Only a shown view's place counts: a hidden one reports the top.
-    const onScroll = () => {
-      if (shown && node.clientHeight > 0) left = node.scrollTop;
-    };
-    const sizes = new ResizeObserver(([entry]) => {
-      const nowShown = entry.contentRect.height > 0;
-      if (nowShown && !shown && left > 0 && node.scrollTop === 0) node.scrollTop = left;
-      shown = nowShown;
-    });
-    // Before the list's own listener, which may draw: the view's size is then still laid out.
-    node.addEventListener('scroll', onScroll, { capture: true, passive: true });
-    sizes.observe(node);
-    return () => {
-      node.removeEventListener('scroll', onScroll, { capture: true });
-      sizes.disconnect();
-    };
-  }, [scroller]);
 }
