@@ -96,6 +96,19 @@ describe('connect and sign in', () => {
     assert.equal(pathOf(page), '/sign-in');
   });
 
+  it('shows in the address bar the area a guard chose over the address opened', async () => {
+    const page = await open();
+    await page.goto(`${suite.stack.appUrl}/holidays`);
+    await page.getByLabel('Company address').waitFor();
+    assert.equal(pathOf(page), '/connect');
+
+    await typeAddress(page, suite.stack.serverUrl);
+    await page.getByLabel('Username', { exact: true }).waitFor();
+    await page.goto(`${suite.stack.appUrl}/holidays`);
+    await page.getByLabel('Username', { exact: true }).waitFor();
+    assert.equal(pathOf(page), '/sign-in');
+  });
+
   it('offers typing the address when the scanner has no camera', async () => {
     const page = await open();
     await page.getByRole('button', { name: 'Scan QR code' }).click();

@@ -1,54 +1,45 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { startConnectivity } from '@/core/connectivity';
 import { cacheRestored, startCachePersistence } from '@/core/persistCache';
 import { queryClient } from '@/core/query';
 import { getSession, loadSession, useSession } from '@/core/session';
+import { openedPath } from '@/platform/addressBar';
 import { DialogHost } from '@/platform/dialog';
 import { usePageTitle } from '@/platform/pageTitle';
 import { registerServiceWorker } from '@/platform/serviceWorker';
-import { hideSplash, keepSplash } from '@/platform/splash';
+import { hideSplash } from '@/platform/splash';
 import { ToastHost } from '@/ui/frames/ToastHost';
-import { MaterialCommunityIcons } from '@/ui/icons';
 import { navigationTheme } from '@/ui/navigation-theme';
 import { darkTheme, lightTheme, useAppTheme } from '@/ui/theme';
 
-import { startFirstReads } from './firstReads';
+import { areaOfPath, areaOfSession } from './areas';
 import { preloadSignedInArea } from './lazyLayouts';
 import { paperSettings } from './paperSettings';
 import { stackHeader } from './stackHeader';
+import './startUp';
 
 export { RootErrorBoundary } from './RouteErrorBoundary';
-
-keepSplash();
-// Start-up work begins as the code loads rather than after a first empty render: where storage
-// answers at once (the browser) the first render already shows a screen, and the first screen's
-// data is on its way while the screens are still being built.
-startConnectivity();
-void loadSession().then(() => {
-  startFirstReads();
-  if (getSession().token) void preloadSignedInArea().catch(() => undefined);
-});
-void startCachePersistence();
-// Icons drawn before their font is loaded are drawn twice; the font is small and always needed.
-MaterialCommunityIcons.loadFont().catch(() => undefined);
 
 export function RootLayout() {
   const sessionReady = useSession((s) => s.ready);
   // Screens wait for the last loaded data while a copy is being taken up, so a start offline
   // shows it; the first reads are already on their way meanwhile.
   const [restored, setRestored] = useState(cacheRestored);
-  // The browser's address bar follows only changes after the router's first commit: the guarded
-  // stack comes one commit later (before anything is painted), so an area a guard chose shows
-  // its own path.
-  const [mounted, setMounted] = useState(false);
-  // eslint-disable-next-line react-hooks/set-state-in-effect -- the second commit is the point
-  useLayoutEffect(() => setMounted(true), []);
+  // The browser's address bar follows only changes after the router's first commit. Where a
+  // guard turns the start away from the address opened, the guarded stack comes one commit later
+  // (before anything is painted), so the area it chose shows its own path. Otherwise it is built
+  // in that first commit: one built later reports its state to the router once more, and every
+  // navigator is drawn again for it.
+  const [mounted, setMounted] = useState(() => !(sessionReady && restored && guardTurnsStart()));
+  useLayoutEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the second commit is the point
+    if (!mounted) setMounted(true);
+  }, [mounted]);
   const ready = sessionReady && restored && mounted;
   const theme = useColorScheme() === 'dark' ? darkTheme : lightTheme;
   usePageTitle();
@@ -85,16 +76,26 @@ export function RootLayout() {
   );
 }
 
+/** Whether the address the app was opened at lies outside the area the session leads to. */
+function guardTurnsStart(): boolean {
+  const path = openedPath();
+  return path !== null && areaOfPath(path) !== areaOfSession(getSession());
+}
+
 /** Exactly one area is reachable; the session alone decides which. */
 function GuardedAreas() {
-  const connected = useSession((s) => !!s.server);
-  const signedIn = useSession((s) => !!s.server && !!s.token);
+  const area = useSession(areaOfSession);
+  const connected = area !== 'connect';
+  const signedIn = area === 'app';
   // Whoever is connected signs in next (or is signed in): the area's code comes meanwhile.
   useEffect(() => {
     if (connected) void preloadSignedInArea().catch(() => undefined);
   }, [connected]);
+  const theme = useAppTheme();
+  // The same options object while the theme stands, so the stack is not drawn again for them.
+  const screenOptions = useMemo(() => ({ ...stackHeader(theme), headerShown: false }), [theme]);
   return (
-    <Stack screenOptions={{ ...stackHeader(useAppTheme()), headerShown: false }}>
+    <Stack screenOptions={screenOptions}>
       <Stack.Protected guard={!connected}>
         <Stack.Screen name="connect" />
       </Stack.Protected>

@@ -6,14 +6,17 @@ import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import { httpsServer, userWith } from '@/core/__fixtures__/session';
 import { api } from '@/core/api';
+import { startCachePersistence } from '@/core/persistCache';
 import { queryClient } from '@/core/query';
-import { useSession } from '@/core/session';
+import { loadSession, useSession } from '@/core/session';
+import { openedPath } from '@/platform/addressBar';
 import { AppLayout } from '@/features/shell/AppLayout';
 import { ConnectLayout } from '@/features/shell/ConnectLayout';
 import { RootLayout } from '@/features/shell/RootLayout';
 import { stackRoutes } from '@/features/shell/routes';
 import { TabsLayout } from '@/features/shell/TabsLayout';
 
+jest.mock('@/platform/addressBar', () => ({ openedPath: jest.fn(() => null) }));
 jest.mock('expo-local-authentication', () => ({
   authenticateAsync: jest.fn(async () => ({ success: true })),
 }));
@@ -89,6 +92,45 @@ describe('start-up', () => {
       if (other !== shown) expect(screen.queryByText(other)).toBeNull();
     }
   });
+
+  // As the start-up gate leaves it: the session read and the last data taken up before the first
+  // draw, so the guarded stack is built at once unless the address opened lies in another area
+  // (the browser's address bar is checked end to end).
+  it.each([
+    ['signed out, at a signed-in address', {}, '/sites/7', 'Connect screen', '/connect'],
+    [
+      'connected, at the connect address',
+      { server: httpsServer },
+      '/connect',
+      'Sign-in screen',
+      '/sign-in',
+    ],
+    [
+      'signed in, at the sign-in address',
+      { server: httpsServer, token: 't-1', user: userWith() },
+      '/sign-in',
+      'Home screen',
+      '/',
+    ],
+    [
+      'signed in, at a deep link',
+      { server: httpsServer, token: 't-1', user: userWith() },
+      '/holidays',
+      'Holidays screen',
+      '/holidays',
+    ],
+  ])(
+    'read before the first draw, %s, shows only its area',
+    async (_name, stored, opened, shown, path) => {
+      storeSession(stored);
+      await loadSession();
+      await startCachePersistence();
+      jest.mocked(openedPath).mockReturnValue(opened);
+      const router = renderRouter(routes, { initialUrl: opened });
+      expect(await screen.findByText(shown)).toBeTruthy();
+      expect(router.getPathname()).toBe(path);
+    },
+  );
 
   it('with the lock on, shows the lock screen and builds no screen until the owner is confirmed', async () => {
     storeSession({ server: httpsServer, token: 't-1', user: userWith(), lock: true });
