@@ -307,7 +307,11 @@ describe('accessibility of every screen', () => {
     await page.getByRole('button', { name: /^Earned Leave/ }).click();
     await page.getByRole('button', { name: /^Leave type: / }).click();
     await chosen(/^Earned Leave/);
-    assert.equal(await page.getByRole('dialog').getByRole('button', { pressed: true }).count(), 1);
+    const list = page.getByRole('dialog');
+    assert.equal(await list.getByRole('button', { pressed: true }).count(), 1);
+    // Its backdrop closes it, and says so in the user's words.
+    await list.getByRole('button', { name: 'Close', exact: true }).click();
+    await list.waitFor({ state: 'detached' });
   });
 
   for (const colorScheme of SCHEMES) {

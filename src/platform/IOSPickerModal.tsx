@@ -32,6 +32,7 @@ export function IOSPickerModal({
       <Modal
         visible={visible}
         onDismiss={() => close(false)}
+        overlayAccessibilityLabel="Close"
         contentContainerStyle={[
           styles.panel,
           { backgroundColor: theme.colors.surface, borderRadius: theme.roundness * 6 },

@@ -80,6 +80,7 @@ export function SelectField<V extends string | number>({
         <Modal
           visible={open}
           onDismiss={close}
+          overlayAccessibilityLabel="Close"
           style={styles.wrapper}
           contentContainerStyle={[
             styles.panel,
