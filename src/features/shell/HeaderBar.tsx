@@ -15,7 +15,7 @@ import { PressedLayer, TARGET } from '@/ui/components/PressedLayer';
 import { Icon } from '@/ui/Icon';
 import { useAppTheme } from '@/ui/theme';
 import { SCREEN_HEADING } from '@/ui/heading';
-import { screenTitleOf } from '@/ui/screenTitle';
+import { screenTitleOf, useLearnedTitle } from '@/ui/screenTitle';
 
 /** The bar's height in the browser, as the router's own header had it. */
 export const HEADER_BAR_HEIGHT = 64;
@@ -46,9 +46,22 @@ export type HeaderBarProps = {
     headerTitle?: unknown;
     headerRight?: (props: { tintColor?: string; canGoBack: boolean }) => ReactNode;
   };
-  route: { name: string };
-  navigation: { goBack(): void; addListener(event: 'focus', listener: () => void): () => void };
+  route: { name: string; key: string };
+  navigation: HeaderNavigation;
 };
+
+type HeaderNavigation = {
+  goBack(): void;
+  addListener(event: 'focus', listener: () => void): () => void;
+  getState(): { routes: readonly { key: string }[] } | undefined;
+};
+
+/** The key of the screen below `key` in its stack, whose title names the way back. */
+function keyBelow(navigation: HeaderNavigation, key: string): string | undefined {
+  const routes = navigation.getState()?.routes ?? [];
+  const at = routes.findIndex((route) => route.key === key);
+  return at > 0 ? routes[at - 1].key : undefined;
+}
 
 /**
  * A screen's header in the browser: the way back (a link to the screen below, so it can also be
@@ -64,7 +77,8 @@ export const HeaderBar = memo(function HeaderBar({
 }: HeaderBarProps) {
   const { colors } = useAppTheme();
   const tint = colors.onSurface;
-  const title = screenTitleOf(options);
+  const title = useLearnedTitle(route.key) ?? screenTitleOf(options);
+  const titleBelow = useLearnedTitle(back ? keyBelow(navigation, route.key) : undefined);
   // A screen opened or gone back to from the keyboard hides the control that was pressed, which
   // left the focus on the page itself: it goes to the new screen's title, where a screen reader
   // reads it and the next Tab goes on through that screen.
@@ -95,7 +109,7 @@ export const HeaderBar = memo(function HeaderBar({
         <LinkPressable
           role="link"
           href={back.href}
-          accessibilityLabel={backLabel(back.title)}
+          accessibilityLabel={backLabel(titleBelow ?? back.title)}
           onPress={goBack}
           style={styles.back}
         >

@@ -105,7 +105,10 @@ describe("the router's route order", () => {
       for (const path of ['/', ...paths]) {
         expect([path, getStateFromPath(path, config)]).toEqual([path, expect.anything()]);
       }
-      expect(localeCompare).not.toHaveBeenCalled();
+      // An installed tree from before the patch: `npm install` (or `npx patch-package`) applies it.
+      expect({ patchesApplied: localeCompare.mock.calls.length === 0 }).toEqual({
+        patchesApplied: true,
+      });
     } finally {
       localeCompare.mockRestore();
     }

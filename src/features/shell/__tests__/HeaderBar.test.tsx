@@ -1,8 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { NativeStackHeaderProps } from 'expo-router';
 import { Text } from 'react-native';
 
 import { HeaderBar } from '@/features/shell/HeaderBar';
+import { keepLearnedTitle } from '@/ui/screenTitle';
 import { renderWithTheme } from '@/ui/testing';
 
 function bar(overrides: Partial<NativeStackHeaderProps> = {}) {
@@ -11,7 +12,11 @@ function bar(overrides: Partial<NativeStackHeaderProps> = {}) {
     back: { title: 'More', href: '/more' },
     options: { title: 'Payslips' },
     route: { key: 'payslips-1', name: 'payslips/index' },
-    navigation: { goBack, addListener: () => () => undefined },
+    navigation: {
+      goBack,
+      addListener: () => () => undefined,
+      getState: () => ({ routes: [{ key: 'more-1' }, { key: 'payslips-1' }] }),
+    },
     ...overrides,
   } as unknown as NativeStackHeaderProps;
   renderWithTheme(<HeaderBar {...props} />);
@@ -49,5 +54,18 @@ describe('HeaderBar', () => {
     });
     expect(screen.getByRole('heading', { name: 'March 2026' })).toBeTruthy();
     expect(screen.getByText('Mark all read')).toBeTruthy();
+  });
+
+  it('shows the titles screens learned for themselves and for the screen below', () => {
+    const letGo = [
+      keepLearnedTitle('payslips-1', 'March 2026'),
+      keepLearnedTitle('more-1', 'Anita'),
+    ];
+    bar();
+    expect(screen.getByRole('heading', { name: 'March 2026' })).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Anita, back' })).toBeTruthy();
+    act(() => letGo.forEach((release) => release()));
+    expect(screen.getByRole('heading', { name: 'Payslips' })).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'More, back' })).toBeTruthy();
   });
 });
