@@ -14,3 +14,10 @@ export const VirtualList = FlashList as unknown as <T>(
 
 /** Phones hold the list in their one bundle: nothing to fetch. */
 export const preloadVirtualList = (): Promise<void> => Promise.resolve();
+
+/**
+ * Phones draw a change of a long list's rows at once: their list keeps bookkeeping of its own
+ * outside React, which a draw dropped half-way for the next keystroke would leave at odds with the
+ * rows shown (.web differs).
+ */
+export const updateRows = (update: () => void): void => update();

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { startTransition, useEffect, useState, type ReactElement } from 'react';
 
 import type { VirtualListProps } from './virtualListProps';
 
@@ -36,3 +36,11 @@ function LazyVirtualList<T>(props: VirtualListProps<T>) {
 export const VirtualList = LazyVirtualList as <T>(
   props: VirtualListProps<T>,
 ) => ReactElement | null;
+
+/**
+ * Hands a change of a long list's rows (a search's answer) to React as a transition, which it
+ * draws in slices between the browser's frames: on a slow phone a search that mounts a screenful
+ * of rows was one task too long for the next frame. The list keeps nothing outside React that a
+ * draw dropped half-way for the next keystroke could leave at odds with the rows shown.
+ */
+export const updateRows = (update: () => void): void => startTransition(update);

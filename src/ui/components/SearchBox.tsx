@@ -10,6 +10,7 @@ import {
 
 import { noteUserInput } from '@/core/userInput';
 import { NO_FIELD_OUTLINE } from '@/platform/fieldOutline';
+import { updateRows } from '@/platform/virtualList';
 import { afterNextPaint } from '@/ui/afterPaint';
 import { Icon } from '@/ui/Icon';
 import { useAppTheme } from '@/ui/theme';
@@ -29,11 +30,10 @@ const HEIGHT = 56;
 /**
  * A search field over a long list, drawn as the toolkit's search bar. It keeps its own text, so
  * a keystroke redraws the field alone and paints at once; the list follows in a task of its own,
- * with the newest text. Not as a transition: the virtual list keeps bookkeeping of its own
- * outside React, and a render that React drops half-way for the next keystroke leaves it at odds
- * with the rows on screen. Its own rather than the toolkit's bar, which drew its surface, both its
- * icon buttons and their colours again with every keystroke: here a keystroke redraws the input,
- * and the clear button only when the field turns empty or not.
+ * with the newest text, as the platform's list takes a change of its rows (`updateRows`). Its own
+ * rather than the toolkit's bar, which drew its surface, both its icon buttons and their colours
+ * again with every keystroke: here a keystroke redraws the input, and the clear button only when
+ * the field turns empty or not.
  */
 export const SearchBox = memo(function SearchBox({ placeholder, onSearch, style }: SearchBoxProps) {
   const { colors, fonts, roundness, dark } = useAppTheme();
@@ -55,7 +55,7 @@ export const SearchBox = memo(function SearchBox({ placeholder, onSearch, style 
       const handOver = { text: next, cancel: () => {} };
       handOver.cancel = afterNextPaint(() => {
         pending.current = null;
-        latest.current(handOver.text);
+        updateRows(() => latest.current(handOver.text));
       });
       pending.current = handOver;
     },
