@@ -1,8 +1,10 @@
 import {
   Virtualizer,
+  defaultRangeExtractor,
   elementScroll,
   observeElementOffset,
   observeElementRect,
+  type Range,
   type VirtualizerOptions,
 } from '@tanstack/virtual-core';
 import {
@@ -18,6 +20,7 @@ import {
   useRef,
   useState,
   type ComponentType,
+  type FocusEvent,
   type ReactElement,
   type ReactNode,
   type Ref,
@@ -77,8 +80,8 @@ const Row = memo(function Row<T>({ item, index, renderItem, cell, measure }: Row
 
 /**
  * The browser's virtual list. Only the rows in and near the view are in the page, in the order of
- * the data (so the keyboard's Tab goes down the list), between two spacers that stand for the
- * rows above and below. Each row is measured once, when it first appears, by a size observer that
+ * the data (so the keyboard's Tab goes down the list), between spacers that stand for the rows
+ * not drawn. Each row is measured once, when it first appears, by a size observer that
  * reads it after the browser's own layout: nothing is measured in the middle of a draw, and a
  * height is kept by the row's key, so a search that brings a row back knows its size already.
  */
@@ -113,7 +116,23 @@ export function WebVirtualList<T>({
     (index: number) => (keyExtractor ? keyExtractor(items[index], index) : index),
     [items, keyExtractor],
   );
+  // The row that holds the focus, and those either side of it, stay in the page wherever the view
+  // is: the focus stays where it is when the row is scrolled away, and Tab (or Shift-Tab) finds
+  // the next row there at once, before the scroll that the focus made has been drawn.
+  const [focused, setFocused] = useState<number | null>(null);
+  const rangeExtractor = useCallback(
+    (range: Range) => withNeighbours(defaultRangeExtractor(range), focused, range.count),
+    [focused],
+  );
+  const onFocus = useCallback((event: FocusEvent) => {
+    const row = (event.target as Element).closest('[data-index]');
+    setFocused(row ? Number(row.getAttribute('data-index')) : null);
+  }, []);
+  const onBlur = useCallback((event: FocusEvent<HTMLElement>) => {
+    if (!event.currentTarget.contains(event.relatedTarget as Node | null)) setFocused(null);
+  }, []);
   const rows = useRows({
+    rangeExtractor,
     count: items.length,
     getScrollElement: () => scroller.current?.getScrollableNode() as HTMLElement | null,
     estimateSize: estimate,
@@ -135,35 +154,49 @@ export function WebVirtualList<T>({
   useEndReached(rows, items.length, top, onEndReached, onEndReachedThreshold);
 
   const shown = rows.getVirtualItems();
-  const first = shown[0];
-  const last = shown[shown.length - 1];
-  const above = first ? first.start - top : 0;
-  // With no row drawn, the rows' whole height still stands below, so the view keeps its place.
-  const below = Math.max(0, rows.getTotalSize() - (last ? last.end - top : 0));
   const cell = (CellRendererComponent as Cell | undefined) ?? PlainCell;
   const header = drawn(ListHeaderComponent);
+  // The rows in the order of the data, with a spacer for each run of rows not drawn.
+  const content: ReactElement[] = [];
+  let drawnTo = top;
+  for (const row of shown) {
+    if (row.start > drawnTo) content.push(spacer(`before ${row.key}`, row.start - drawnTo));
+    content.push(
+      <Row
+        key={row.key}
+        item={items[row.index]}
+        index={row.index}
+        renderItem={renderItem}
+        cell={cell}
+        measure={rows.measureElement}
+      />,
+    );
+    drawnTo = row.end;
+  }
+  // With no row drawn, the rows' whole height still stands below, so the view keeps its place.
+  const below = top + rows.getTotalSize() - drawnTo;
+  if (below > 0) content.push(spacer('end', below));
 
   return (
     <ScrollView ref={scroller} {...scrollProps}>
       {header == null ? null : <View onLayout={readTop}>{header}</View>}
       {items.length ? null : drawn(ListEmptyComponent)}
-      {createElement(
-        'div',
-        { ref: area, style: { paddingTop: above, paddingBottom: below } },
-        shown.map((row) => (
-          <Row
-            key={row.key}
-            item={items[row.index]}
-            index={row.index}
-            renderItem={renderItem}
-            cell={cell}
-            measure={rows.measureElement}
-          />
-        )),
-      )}
+      {createElement('div', { ref: area, onFocus, onBlur }, content)}
       {drawn(ListFooterComponent)}
     </ScrollView>
   );
+}
+
+const spacer = (key: string, height: number) =>
+  createElement('div', { key, style: { height }, 'aria-hidden': true });
+
+/** The indexes to draw, with the focused row's and its neighbours' among them, in order. */
+function withNeighbours(indexes: number[], focused: number | null, count: number): number[] {
+  if (focused == null) return indexes;
+  const extra = [focused - 1, focused, focused + 1].filter(
+    (i) => i >= 0 && i < count && !indexes.includes(i),
+  );
+  return extra.length ? [...indexes, ...extra].sort((a, b) => a - b) : indexes;
 }
 
 /** What the list sets; the virtualizer's ways of watching and scrolling the view are its own. */

@@ -34,7 +34,7 @@ function ItemRow({ item }: { item: Item }) {
   useEffect(() => {
     mounts.set(item.id, (mounts.get(item.id) ?? 0) + 1);
   }, [item.id]);
-  return <span data-row={item.id}>{`Worker ${item.id}`}</span>;
+  return <button data-row={item.id}>{`Worker ${item.id}`}</button>;
 }
 const renderItem: VirtualListProps<Item>['renderItem'] = ({ item }) => <ItemRow item={item} />;
 const keyOf = (item: Item) => String(item.id);
@@ -87,6 +87,22 @@ describe('the browser’s virtual list', () => {
     expect(mounts.get(3)).toBe(1);
     // A row the answer dropped is drawn anew when it comes back.
     expect(mounts.get(1)).toBe(2);
+  });
+
+  it('keeps the focused row and its neighbours in the page, in order, wherever the view goes', () => {
+    draw({ data: items(range(2000)) });
+    const focused = rowElement(2) as HTMLElement;
+    act(() => focused.focus());
+    const scroller = host.firstElementChild as HTMLElement;
+    act(() => {
+      scroller.scrollTop = 64 * 1000;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    const ids = shownIds();
+    expect(ids.slice(0, 3)).toEqual([1, 2, 3]);
+    expect(ids).toContain(1000);
+    expect(ids).toEqual([...ids].sort((a, b) => a - b));
+    expect(document.activeElement).toBe(focused);
   });
 
   it('asks for more once per length of the data when its end comes into view', () => {
