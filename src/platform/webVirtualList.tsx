@@ -1,6 +1,5 @@
 import {
   Virtualizer,
-  elementScroll,
   observeElementOffset,
   observeElementRect,
   type VirtualizerOptions,
@@ -179,12 +178,28 @@ type RowsOptions = Omit<
  * one piece was a task too long for the next frame. A change of the data draws at once, as does
  * the first screenful.
  */
+/**
+ * Moves the view as the virtualizer asks, by the page's own scrolling. The scrolled view's element
+ * carries the layer's `scrollTo({ x, y, animated })` in place of the page's, which took the
+ * virtualizer's `{ top, behavior }` for "glide to the top": a row above the view measured at
+ * another height than its estimate sent a long roster back to its start.
+ */
+const pageScrollTo = Element.prototype.scrollTo as (this: Element, to: ScrollToOptions) => void;
+const scrollView: VirtualizerOptions<HTMLElement, Element>['scrollToFn'] = (
+  offset,
+  { adjustments = 0, behavior },
+  list,
+) => {
+  const view = list.scrollElement;
+  if (view) pageScrollTo.call(view, { top: offset + adjustments, behavior });
+};
+
 function useRows(options: RowsOptions): Rows {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const all: VirtualizerOptions<HTMLElement, Element> = {
     observeElementRect,
     observeElementOffset,
-    scrollToFn: elementScroll,
+    scrollToFn: scrollView,
     ...options,
     onChange: (list) => {
       // A hidden view (its screen covered by another) keeps its rows and its height until shown
