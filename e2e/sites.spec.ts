@@ -224,6 +224,40 @@ describe('sites', () => {
     }
   });
 
+  it('keeps the roster where the wheel took it while the rows it brings are measured', async () => {
+    const { page } = opened;
+    const { items } = await serverRead<{ items: SiteSummary[] }>(stack, token, 'sites');
+    const site = items.find((s) => s.code === SITE.code)!;
+    await page.goto(`${stack.appUrl}/sites/${site.id}/crew`);
+    await page
+      .getByRole('button', { name: /^More for / })
+      .first()
+      .waitFor();
+    // The roster's own scrolled view is the page's one scrolled element.
+    const scrolledMost = () =>
+      Math.max(...Array.from(document.querySelectorAll('div'), (element) => element.scrollTop));
+    // A slow phone: the rows the wheel brings are measured after the view has moved on.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    try {
+      await page.mouse.move(200, 500);
+      for (let turn = 0; turn < 5; turn++) {
+        await page.mouse.wheel(0, 900);
+        await page.waitForTimeout(50);
+      }
+      const far = 4000;
+      await page.waitForFunction(`(${scrolledMost.toString()})() >= ${far}`);
+      // Rows of other heights than the first ones are drawn and measured meanwhile. The view may
+      // shift by what they differ, to keep the same rows in sight, but stays where it was taken.
+      await page.waitForTimeout(1500);
+      const left = await page.evaluate(scrolledMost);
+      assert.ok(left >= far, `the roster stays scrolled (${left} px)`);
+    } finally {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await cdp.detach();
+    }
+  });
+
   it('shows the site page’s two buttons with whole labels at 360 px', async () => {
     const { page } = opened;
     const { items } = await serverRead<{ items: SiteSummary[] }>(stack, token, 'sites');

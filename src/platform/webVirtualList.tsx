@@ -1,7 +1,6 @@
 import {
   Virtualizer,
   defaultRangeExtractor,
-  elementScroll,
   observeElementOffset,
   observeElementRect,
   type Range,
@@ -206,18 +205,34 @@ type RowsOptions = Omit<
 >;
 
 /**
+ * Moves the view as the virtualizer asks, by the page's own scrolling. The scrolled view's element
+ * carries the layer's `scrollTo({ x, y, animated })` in place of the page's, which took the
+ * virtualizer's `{ top, behavior }` for "glide to the top": a row above the view measured at
+ * another height than its estimate sent a long roster back to its start.
+ */
+const pageScrollTo = Element.prototype.scrollTo as (this: Element, to: ScrollToOptions) => void;
+const scrollView: VirtualizerOptions<HTMLElement, Element>['scrollToFn'] = (
+  offset,
+  { adjustments = 0, behavior },
+  list,
+) => {
+  const view = list.scrollElement;
+  if (view) pageScrollTo.call(view, { top: offset + adjustments, behavior });
+};
+
+/**
  * The virtualizer of the list's scrolled view. What it finds out on its own (a scroll that shows
  * other rows, a row's measured size) is drawn as a transition, which React draws in slices between
  * the browser's frames: a fling on a slow phone mounts a screenful of rows at every step, which in
- * one piece was a task too long for the next frame. A change of the data draws at once, as does
- * the first screenful.
+ * one piece was a task too long for the next frame. The first screenful draws at once; a change
+ * of the data draws as its caller hands it over (`updateRows`).
  */
 function useRows(options: RowsOptions): Rows {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const all: VirtualizerOptions<HTMLElement, Element> = {
     observeElementRect,
     observeElementOffset,
-    scrollToFn: elementScroll,
+    scrollToFn: scrollView,
     ...options,
     onChange: (list) => {
       // A hidden view (its screen covered by another) keeps its rows and its height until shown
