@@ -217,7 +217,11 @@ const scrollView: VirtualizerOptions<HTMLElement, Element>['scrollToFn'] = (
   list,
 ) => {
   const view = list.scrollElement;
-  if (view) pageScrollTo.call(view, { top: offset + adjustments, behavior });
+  if (!view) return;
+  const top = offset + adjustments;
+  // A move at once (the virtualizer's own corrections) is the view's offset itself.
+  if (behavior === 'smooth') pageScrollTo.call(view, { top, behavior });
+  else view.scrollTop = top;
 };
 
 /**
