@@ -191,7 +191,11 @@ const scrollView: VirtualizerOptions<HTMLElement, Element>['scrollToFn'] = (
   list,
 ) => {
   const view = list.scrollElement;
-  if (view) pageScrollTo.call(view, { top: offset + adjustments, behavior });
+  if (!view) return;
+  const top = offset + adjustments;
+  // A page without element scrolling (the component tests' document) is moved by its offset.
+  if (typeof pageScrollTo === 'function') pageScrollTo.call(view, { top, behavior });
+  else view.scrollTop = top;
 };
 
 function useRows(options: RowsOptions): Rows {
