@@ -219,8 +219,8 @@ const scrollView: VirtualizerOptions<HTMLElement, Element>['scrollToFn'] = (
   const view = list.scrollElement;
   if (!view) return;
   const top = offset + adjustments;
-  // A page without element scrolling (the component tests' document) is moved by its offset.
-  if (typeof pageScrollTo === 'function') pageScrollTo.call(view, { top, behavior });
+  // A move at once (the virtualizer's own corrections) is the view's offset itself.
+  if (behavior === 'smooth') pageScrollTo.call(view, { top, behavior });
   else view.scrollTop = top;
 };
 
